@@ -1,0 +1,67 @@
+import { AxiosError, create as createAxios, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { goToLogin } from '@/app/navigation';
+import { appVersion, osVersion, platformName } from '@/platform/deviceInfo';
+import { Storage } from '@/ui/storage';
+
+import { prepareRequest } from './prepareRequest';
+import { relativePath } from './query';
+import { notifySignedOut } from './sessionEvents';
+import type { Reply } from './types';
+
+// Read once, when the client is first loaded.
+const APP_VERSION = appVersion();
+const SYSTEM_VERSION = osVersion();
+const PLATFORM = platformName();
+
+const instance = createAxios({ allowAbsoluteUrls: false });
+
+instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  await prepareRequest(config, Config.businessApiHost + BUSINESS_BASE_PATH);
+  config.headers.set('ApiVersion', 'v3');
+  config.headers.set('AppVersion', APP_VERSION);
+  config.headers.set('SystemVersion', SYSTEM_VERSION);
+  config.headers.set('Platform', PLATFORM);
+  return config;
+});
+
+// 401 and 400 mean the session is over: erase everything, then show the sign-in.
+// Every failure then completes with no reply.
+instance.interceptors.response.use(undefined, async (error: unknown) => {
+  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  if (status === 401 || status === 400) {
+    await Storage.eraseAll();
+    notifySignedOut();
+    goToLogin('LoginMail');
+  }
+  return undefined;
+});
+
+function toReply<T>(response: AxiosResponse<T> | undefined): Reply<T> | undefined {
+  if (!response || typeof response.status !== 'number') return undefined;
+  return { status: response.status, data: response.data };
+}
+
+async function send<T>(
+  run: (path: string) => Promise<AxiosResponse<T> | undefined>,
+  path: string,
+): Promise<Reply<T> | undefined> {
+  const safe = relativePath(path);
+  if (safe === null) return undefined;
+  try {
+    return toReply(await run(safe));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The business API. A request that failed in any way completes with undefined. */
+export const BusinessApiClient = {
+  get<T = unknown>(path: string): Promise<Reply<T> | undefined> {
+    return send<T>((p) => instance.get<T>(p), path);
+  },
+  post<T = unknown>(path: string, body?: unknown): Promise<Reply<T> | undefined> {
+    return send<T>((p) => instance.post<T>(p, body ?? {}), path);
+  },
+};

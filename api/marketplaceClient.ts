@@ -1,0 +1,46 @@
+import { AxiosError, create as createAxios, type InternalAxiosRequestConfig } from 'axios';
+
+import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
+
+import { prepareRequest } from './prepareRequest';
+import { relativePath } from './query';
+import type { Reply } from './types';
+
+const instance = createAxios({ allowAbsoluteUrls: false });
+
+instance.interceptors.request.use((config: InternalAxiosRequestConfig) =>
+  prepareRequest(config, Config.marketplaceApiHost + MARKETPLACE_BASE_PATH),
+);
+
+/** A failed marketplace request, with the answer's status and body when one came. */
+export class MarketplaceError extends Error {
+  constructor(
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(status ? `Marketplace request failed with status ${status}` : 'Marketplace request failed');
+    this.name = 'MarketplaceError';
+  }
+}
+
+async function send<T>(run: (path: string) => Promise<{ status: number; data: T }>, path: string): Promise<Reply<T>> {
+  const safe = relativePath(path);
+  if (safe === null) throw new MarketplaceError();
+  try {
+    const response = await run(safe);
+    return { status: response.status, data: response.data };
+  } catch (error) {
+    const response = error instanceof AxiosError ? error.response : undefined;
+    throw new MarketplaceError(response?.status, response?.data);
+  }
+}
+
+/** The marketplace API. Failures reach the caller as a MarketplaceError; nobody is signed out. */
+export const MarketplaceApiClient = {
+  get<T = unknown>(path: string): Promise<Reply<T>> {
+    return send<T>((p) => instance.get<T>(p), path);
+  },
+  post<T = unknown>(path: string, body?: unknown): Promise<Reply<T>> {
+    return send<T>((p) => instance.post<T>(p, body ?? {}), path);
+  },
+};

@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideSplash } from '@/platform/splash';
+import { appFonts } from '@/ui/fonts';
+import { NoticeHost } from '@/ui/notices';
+
+import { AppName } from './config';
+import { navigationRef } from './navigation';
+import { Routes } from './Routes';
+
+export const SPLASH_DELAY_MS = 1000;
+
+const documentTitle = { formatter: () => AppName.displayName };
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  // The splash goes after a fixed delay whatever the signed-in state; nothing waits for it.
+  useEffect(() => {
+    const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The fonts are bundled files; drawing waits only for them, under the splash.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+          <Routes />
+        </NavigationContainer>
+        <NoticeHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+// Type-checking entry; the bundler picks secureStore.native.ts or secureStore.web.ts.
+export { secureStore } from './secureStore.native';

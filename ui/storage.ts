@@ -1,0 +1,78 @@
+import { KeyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
+import { AsyncKeys, type AsyncKey } from './asyncKeys';
+import type { StoredRecords } from './records';
+
+// Every storage operation runs after the one issued before it, so a sign-in can
+// start its writes without waiting and read the user back at once.
+let tail: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const run = tail.then(operation, operation);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+const TOKEN_KEY = AsyncKeys.user_auth_details;
+const USER_KEY = AsyncKeys.user_details_key;
+
+function readText(key: AsyncKey): Promise<string | null> {
+  return key === TOKEN_KEY ? secureStore.get(key) : KeyValueStore.getItem(key);
+}
+
+function writeText(key: AsyncKey, text: string): Promise<void> {
+  return key === TOKEN_KEY ? secureStore.set(key, text) : KeyValueStore.setItem(key, text);
+}
+
+function removeText(key: AsyncKey): Promise<void> {
+  return key === TOKEN_KEY ? secureStore.remove(key) : KeyValueStore.removeItem(key);
+}
+
+function decode(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+// The token lives only in the secure entry, never beside the user's details.
+function withoutToken(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const { token: _token, ...rest } = value as Record<string, unknown>;
+  return rest;
+}
+
+export const Storage = {
+  /** The decoded value, or null when nothing is stored or it is not valid JSON. */
+  read<K extends AsyncKey>(key: K): Promise<unknown> {
+    return inOrder(async () => {
+      try {
+        return decode(await readText(key));
+      } catch {
+        return null;
+      }
+    });
+  },
+
+  write<K extends AsyncKey>(key: K, value: StoredRecords[K]): Promise<void> {
+    const stored = key === USER_KEY ? withoutToken(value) : value;
+    return inOrder(() => writeText(key, JSON.stringify(stored))).catch(() => undefined);
+  },
+
+  remove(...keys: AsyncKey[]): Promise<void> {
+    return inOrder(async () => {
+      for (const key of keys) await removeText(key);
+    }).catch(() => undefined);
+  },
+
+  /** Erases every key, the secure token entry included. */
+  eraseAll(): Promise<void> {
+    return inOrder(async () => {
+      await KeyValueStore.clear();
+      await secureStore.remove(TOKEN_KEY);
+    }).catch(() => undefined);
+  },
+};

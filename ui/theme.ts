@@ -1,0 +1,22 @@
+/** The app's named fonts, colours and letter spacing. No other file names a colour or a font. */
+export const Theme = {
+  primaryFont: 'mulish-regular',
+  headingFont: 'mulish-bold',
+  primaryClr: '#3B8BEA',
+  secondaryClr: '#3B8BEA',
+  baseClr: '#333333',
+  baseSecClr: '#949292',
+  baseLetSpace: 0.5,
+  baseBgClr: '#f6f6f6',
+  formBaseClr: '#c5c5c5',
+  borderLight: '#eee',
+  black: '#000',
+  white: '#fff',
+  /** Background of a success notice. */
+  successClr: 'green',
+  /** The platform's default notice colours. */
+  noticeClr: '#323232',
+  noticeTextClr: '#fff',
+  errorTextClr: 'red',
+  backdropClr: 'rgba(0,0,0,0.5)',
+} as const;
