@@ -17,6 +17,9 @@ const PLATFORM = platformName();
 
 const instance = createAxios({ allowAbsoluteUrls: false });
 
+/** The axios instance itself, exported only so that tests can put a fake transport under it. */
+export const businessHttp = instance;
+
 instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   await prepareRequest(config, Config.businessApiHost + BUSINESS_BASE_PATH);
   config.headers.set('ApiVersion', 'v3');

@@ -8,6 +8,9 @@ import type { Reply } from './types';
 
 const instance = createAxios({ allowAbsoluteUrls: false });
 
+/** The axios instance itself, exported only so that tests can put a fake transport under it. */
+export const marketplaceHttp = instance;
+
 instance.interceptors.request.use((config: InternalAxiosRequestConfig) =>
   prepareRequest(config, Config.marketplaceApiHost + MARKETPLACE_BASE_PATH),
 );

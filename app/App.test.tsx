@@ -22,7 +22,7 @@ describe('start-up', () => {
   it('registers the 23 routes in their order', async () => {
     render(<AppIndex />);
     await screen.findByTestId('route.AppDrawer');
-    expect(navigationRef.getRootState().routeNames).toEqual([...ROUTE_ORDER]);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([...ROUTE_ORDER]);
     expect(ROUTE_ORDER).toHaveLength(23);
   });
 });

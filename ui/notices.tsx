@@ -11,7 +11,8 @@ interface Notice {
   kind: NoticeKind;
 }
 
-const SHORT_MS = 2500;
+/** How long a notice stays: the platforms' short duration. */
+export const SHORT_MS = 2500;
 let nextId = 1;
 let show: ((notice: Notice) => void) | null = null;
 

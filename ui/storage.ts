@@ -62,17 +62,18 @@ export const Storage = {
     return inOrder(() => writeText(key, JSON.stringify(stored))).catch(() => undefined);
   },
 
+  // One key that cannot be removed must not keep the others, the token above all.
   remove(...keys: AsyncKey[]): Promise<void> {
     return inOrder(async () => {
-      for (const key of keys) await removeText(key);
+      for (const key of keys) await removeText(key).catch(() => undefined);
     }).catch(() => undefined);
   },
 
-  /** Erases every key, the secure token entry included. */
+  /** Erases every key, the secure token entry included, even when one of the two stores fails. */
   eraseAll(): Promise<void> {
     return inOrder(async () => {
-      await KeyValueStore.clear();
-      await secureStore.remove(TOKEN_KEY);
+      await KeyValueStore.clear().catch(() => undefined);
+      await secureStore.remove(TOKEN_KEY).catch(() => undefined);
     }).catch(() => undefined);
   },
 };

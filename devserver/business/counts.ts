@@ -1,0 +1,25 @@
+// The dashboard's three count panels.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../http';
+import { signedIn } from './session';
+
+export function registerCountRoutes(api: FastifyInstance, context: ServerContext): void {
+  const { store } = context;
+
+  // Computed from the listings, so a sale or a new listing shows at once.
+  api.get('/old/gettractorcount', async (request) => ({
+    success: true,
+    data: [store.inventoryCounts(store.dealerIdOf(signedIn(request)))],
+  }));
+
+  api.get('/old/statusCounts', async (request) => ({
+    success: true,
+    data: { ...store.leadCounts(signedIn(request)).purchaseRequests },
+  }));
+
+  api.get('/new/LeadsCount', async (request) => ({
+    success: true,
+    counts: { ...store.leadCounts(signedIn(request)).newLeads },
+  }));
+}

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { NoticeHost, SHORT_MS, snackBarError, snackBarSuccess } from './notices';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('notices', () => {
+  it.each([
+    ['snackBarSuccess', snackBarSuccess, 'notice.success'],
+    ['snackBarError', snackBarError, 'notice.error'],
+  ])('%s shows its text for the short duration', (_name, show, testID) => {
+    render(<NoticeHost />);
+    act(() => show('Lead added'));
+    expect(screen.getByTestId(testID)).toHaveTextContent('Lead added');
+
+    act(() => jest.advanceTimersByTime(SHORT_MS - 1));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it('lets a newer notice replace the shown one and stay its full time', () => {
+    render(<NoticeHost />);
+    act(() => snackBarSuccess('Saved'));
+    act(() => jest.advanceTimersByTime(SHORT_MS - 500));
+    act(() => snackBarError('Mobile is required'));
+
+    expect(screen.queryByTestId('notice.success')).toBeNull();
+    act(() => jest.advanceTimersByTime(SHORT_MS - 1));
+    expect(screen.getByTestId('notice.error')).toHaveTextContent('Mobile is required');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+  });
+
+  it('shows a server message that is a number, and nothing for an empty one', () => {
+    render(<NoticeHost />);
+    act(() => snackBarError(undefined));
+    act(() => snackBarError(''));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    act(() => snackBarError(404));
+    expect(screen.getByTestId('notice.error')).toHaveTextContent('404');
+  });
+
+  it('does not fail when no host is mounted', () => {
+    expect(() => snackBarSuccess('Saved')).not.toThrow();
+    const { unmount } = render(<NoticeHost />);
+    unmount();
+    expect(() => snackBarError('Gone')).not.toThrow();
+  });
+});

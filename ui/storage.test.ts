@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { AsyncKeys } from './asyncKeys';
+import { Storage } from './storage';
+
+const secureEntries = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
+const memory = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+
+const user = { id: 7, name: 'Ravi', dealer_role: 'dealer', token: 'secret-token', added_later: { x: 1 } };
+
+beforeEach(async () => {
+  await Storage.eraseAll();
+});
+
+describe('Storage on a slow device', () => {
+  type Fn = (...args: never[]) => Promise<unknown>;
+  const wrapped: [jest.Mock, Fn][] = [];
+
+  // Each call takes less time than the one before, so unordered calls finish in reverse.
+  beforeEach(() => {
+    let delay = 60;
+    const slow = (fn: jest.Mock) => {
+      const real = fn.getMockImplementation() as Fn;
+      wrapped.push([fn, real]);
+      fn.mockImplementation(async (...args: never[]) => {
+        const wait = Math.max(delay, 1);
+        delay -= 15;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        return real(...args);
+      });
+    };
+    [AsyncStorage.getItem, AsyncStorage.setItem, AsyncStorage.removeItem, AsyncStorage.clear].forEach((fn) =>
+      slow(fn as jest.Mock),
+    );
+    [SecureStore.getItemAsync, SecureStore.setItemAsync, SecureStore.deleteItemAsync].forEach((fn) =>
+      slow(fn as jest.Mock),
+    );
+  });
+
+  afterEach(() => {
+    wrapped.splice(0).forEach(([fn, real]) => fn.mockImplementation(real));
+  });
+
+  it('reorders plain calls (the fault the ordered module prevents)', async () => {
+    const write = AsyncStorage.setItem('dealer', '{"id":1}');
+    await expect(AsyncStorage.getItem('dealer')).resolves.toBeNull();
+    await write;
+  });
+
+  it('lets a sign-in write without waiting and read back at once', async () => {
+    void Storage.write(AsyncKeys.user_details_key, user);
+    void Storage.write(AsyncKeys.user_auth_details, { access_token: 'secret-token' });
+    const readUser = Storage.read(AsyncKeys.user_details_key);
+    const readToken = Storage.read(AsyncKeys.user_auth_details);
+
+    await expect(readUser).resolves.toEqual({ id: 7, name: 'Ravi', dealer_role: 'dealer', added_later: { x: 1 } });
+    await expect(readToken).resolves.toEqual({ access_token: 'secret-token' });
+  });
+
+  it('serves a remove and an erase in the order they were issued', async () => {
+    void Storage.write(AsyncKeys.dealer_info_key, { id: 7 });
+    void Storage.write(AsyncKeys.user_auth_details, { access_token: 't' });
+    void Storage.remove(AsyncKeys.dealer_info_key);
+    const afterRemove = Storage.read(AsyncKeys.dealer_info_key);
+    void Storage.eraseAll();
+    const afterErase = Storage.read(AsyncKeys.user_auth_details);
+    void Storage.write(AsyncKeys.fcmToken, 'push');
+    const afterWrite = Storage.read(AsyncKeys.fcmToken);
+
+    await expect(afterRemove).resolves.toBeNull();
+    await expect(afterErase).resolves.toBeNull();
+    await expect(afterWrite).resolves.toBe('push');
+  });
+});
+
+describe('Storage', () => {
+  it('keeps the user record without its token, and the token only in the secure store', async () => {
+    await Storage.write(AsyncKeys.user_details_key, user);
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 'secret-token' });
+
+    expect(JSON.parse(memory().user_details_key)).toEqual({
+      id: 7,
+      name: 'Ravi',
+      dealer_role: 'dealer',
+      added_later: { x: 1 },
+    });
+    expect(JSON.stringify(memory())).not.toContain('secret-token');
+    expect(secureEntries.get('user_auth_details')).toBe('{"access_token":"secret-token"}');
+  });
+
+  it('stores every value as JSON text under its key', async () => {
+    await Storage.write(AsyncKeys.dealer_info_key, { id: 7, dealerShip_info: null });
+    await Storage.write(AsyncKeys.fcmToken, 'push-token');
+    expect(memory()).toEqual({ dealer: '{"id":7,"dealerShip_info":null}', fcmToken: '"push-token"' });
+    await expect(Storage.read(AsyncKeys.fcmToken)).resolves.toBe('push-token');
+  });
+
+  it.each([
+    ['text that is not JSON', 'dealer', '{"id":7'],
+    ['a token that is not JSON', 'user_auth_details', 'Bearer xyz'],
+  ])('reads %s as null', async (_label, key, text) => {
+    if (key === 'user_auth_details') secureEntries.set(key, text);
+    else memory()[key] = text;
+    await expect(Storage.read(key as 'dealer')).resolves.toBeNull();
+  });
+
+  it('reads null when nothing is stored or the store fails', async () => {
+    await expect(Storage.read(AsyncKeys.user_details_key)).resolves.toBeNull();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await Storage.write(AsyncKeys.dealer_info_key, { id: 7 });
+    await expect(Storage.read(AsyncKeys.dealer_info_key)).resolves.toBeNull();
+  });
+
+  it('goes on after an operation failed', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(Storage.write(AsyncKeys.dealer_info_key, { id: 1 })).resolves.toBeUndefined();
+    await Storage.write(AsyncKeys.dealer_info_key, { id: 2 });
+    await expect(Storage.read(AsyncKeys.dealer_info_key)).resolves.toEqual({ id: 2 });
+  });
+
+  it('removes the keys it is given, the secure token among them, and leaves the rest', async () => {
+    await Storage.write(AsyncKeys.user_details_key, user);
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 't' });
+    await Storage.write(AsyncKeys.dealer_info_key, { id: 7 });
+    await Storage.write(AsyncKeys.fcmToken, 'push');
+
+    await Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
+
+    expect(Object.keys(memory()).sort()).toEqual(['dealer', 'fcmToken']);
+    expect(secureEntries.size).toBe(0);
+  });
+
+  it('still removes the token when removing the key before it fails', async () => {
+    await Storage.write(AsyncKeys.user_details_key, user);
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 't' });
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk'));
+
+    await Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
+
+    expect(secureEntries.size).toBe(0);
+  });
+
+  it.each([
+    ['the key-value store', () => jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk'))],
+    ['the secure store', () => jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'))],
+  ])('erases what it can when %s fails', async (failing, breakOnce) => {
+    await Storage.write(AsyncKeys.user_details_key, user);
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 't' });
+    breakOnce();
+
+    await expect(Storage.eraseAll()).resolves.toBeUndefined();
+
+    if (failing === 'the key-value store') expect(secureEntries.size).toBe(0);
+    else expect(memory()).toEqual({});
+  });
+
+  it('erases everything in both stores', async () => {
+    await Storage.write(AsyncKeys.user_details_key, user);
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 't' });
+    await Storage.write(AsyncKeys.dealer_info_key, { id: 7 });
+    await Storage.write(AsyncKeys.fcmToken, 'push');
+
+    await Storage.eraseAll();
+
+    expect(memory()).toEqual({});
+    expect(secureEntries.size).toBe(0);
+  });
+});
