@@ -34,3 +34,43 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 require('react-native-reanimated').setUpTests();
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// expo-image-picker (platform/imagePicker, platform/permissions): the camera is allowed
+// and every pick is cancelled unless a test says otherwise.
+jest.mock('expo-image-picker', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    getCameraPermissionsAsync: jest.fn(async () => granted),
+    requestCameraPermissionsAsync: jest.fn(async () => granted),
+    launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  };
+});
+
+// @react-native-firebase/* and expo-notifications (platform/push, platform/analytics):
+// nothing is granted or delivered unless a suite says so; listeners hand back a remover.
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-device-token'),
+  requestPermission: jest.fn(async () => 1),
+  subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+}));
+
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/platform/dialog';
 import { hideSplash } from '@/platform/splash';
 import { appFonts } from '@/ui/fonts';
 import { NoticeHost } from '@/ui/notices';
@@ -36,6 +37,7 @@ export function App() {
           <Routes />
         </NavigationContainer>
         <NoticeHost />
+        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

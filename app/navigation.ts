@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routeTypes';
 
@@ -12,4 +12,32 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function goToLogin(name: RouteName): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** A route the navigator has not keyed yet; it gives the route its key on reset. */
+interface NewRoute {
+  name: RouteName;
+  params?: object;
+}
+
+/**
+ * The stack with a new route put just before its last one, focused on its first route.
+ * Everything else of the state (key, route names, type) is copied unchanged.
+ */
+export function insertedBeforeLast<K extends RouteName>(
+  state: NavigationState,
+  name: K,
+  params?: RootStackParamList[K],
+): Omit<NavigationState, 'routes'> & { routes: (NavigationState['routes'][number] | NewRoute)[] } {
+  const inserted: NewRoute = params === undefined ? { name } : { name, params };
+  const last = state.routes.slice(-1);
+  return { ...state, index: 0, routes: [...state.routes.slice(0, -1), inserted, ...last] };
+}
+
+/**
+ * A function of the stack's current state giving the reset that puts `name` before
+ * the last route and shows the first. Dispatch it on the stack: `navigation.dispatch(...)`.
+ */
+export function insertBeforeLast<K extends RouteName>(name: K, params?: RootStackParamList[K]) {
+  return (state: NavigationState) => CommonActions.reset(insertedBeforeLast(state, name, params));
 }

@@ -1,10 +1,21 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps, DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
 
-import { DrawerPlaceholder, HomePlaceholder } from './HomePlaceholder';
+import { DrawerView } from '@/screens/account/DrawerView';
+import { ForgetPassword } from '@/screens/account/ForgetPassword';
+import { LoginMail } from '@/screens/account/LoginMail';
+import { LoginNumber } from '@/screens/account/LoginNumber';
+import { PlatformPushController } from '@/screens/account/PlatformPushController';
+import { TandC } from '@/screens/account/TandC';
+import { UserProfile } from '@/screens/account/UserProfile';
+import { AddTractor } from '@/screens/inventory/AddTractor';
+import { EditTractor } from '@/screens/inventory/EditTractor';
+import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
+import { TractorValuation } from '@/screens/inventory/TractorValuation';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RootStackParamList } from './routeTypes';
+import type { DrawerParamList, RootStackParamList } from './routeTypes';
 
 type StackScreens = {
   [K in Exclude<keyof RootStackParamList, 'AppDrawer'>]: ComponentType<StackScreenProps<RootStackParamList, K>>;
@@ -13,30 +24,31 @@ type StackScreens = {
 /** Which screen stands under each route. Routes still to be built show a placeholder. */
 export const stackScreens: StackScreens = {
   NewTractorList: PlaceholderScreen,
-  MyInventoryList: PlaceholderScreen,
-  EditTractor: PlaceholderScreen,
+  MyInventoryList,
+  EditTractor,
   ListTractorLead: PlaceholderScreen,
   UsedTractorSingle: PlaceholderScreen,
   AllLeads: PlaceholderScreen,
   DealerAddLead: PlaceholderScreen,
-  AddTractor: PlaceholderScreen,
+  AddTractor,
   TeamList: PlaceholderScreen,
   AddSalesPerson: PlaceholderScreen,
   AddManager: PlaceholderScreen,
   UsedTractor: PlaceholderScreen,
-  TractorValuation: PlaceholderScreen,
+  TractorValuation,
   ScheduleListing: PlaceholderScreen,
   Schedule: PlaceholderScreen,
   SingleTeamMember: PlaceholderScreen,
-  Profile: PlaceholderScreen,
+  Profile: UserProfile,
   EditManager: PlaceholderScreen,
-  LoginNumber: PlaceholderScreen,
-  LoginMail: PlaceholderScreen,
-  ForgetPassword: PlaceholderScreen,
-  TandC: PlaceholderScreen,
+  LoginNumber,
+  LoginMail,
+  ForgetPassword,
+  TandC,
 };
 
 /** The drawer's only screen: the push controller, which shows the home screen. */
-export const PushController: ComponentType = HomePlaceholder;
+export const PushController: ComponentType<DrawerScreenProps<DrawerParamList, 'PushController'>> =
+  PlatformPushController;
 
-export const drawerContent = (props: DrawerContentComponentProps) => createElement(DrawerPlaceholder, props);
+export const drawerContent = (props: DrawerContentComponentProps) => createElement(DrawerView, props);

@@ -19,4 +19,15 @@ export const Theme = {
   noticeTextClr: '#fff',
   errorTextClr: 'red',
   backdropClr: 'rgba(0,0,0,0.5)',
+  /** The lighter backdrop behind the pickers of the ordinary forms. */
+  backdropLightClr: 'rgba(0,0,0,0.4)',
+  /** Grey of loading placeholder lines. */
+  placeholderClr: '#e1e1e1',
+  /** Listing status badges: Inactive, Active, Sold, and Rejected or Expired. */
+  statusInactiveClr: '#d84f57',
+  statusActiveClr: '#7DC247',
+  statusSoldClr: '#135C8C',
+  statusAmberClr: '#FEBA12',
+  /** The panel over the wizard's step area while a listing is being sent. */
+  waitingBackdropClr: 'rgba(0,0,0,0.2)',
 } as const;

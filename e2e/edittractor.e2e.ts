@@ -1,0 +1,120 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { accounts, expect, route, signInByMail, test } from './support';
+
+const LIST_PATH = '/api/v3/old/listtractor';
+const UPDATE_PATH = '/api/v3/old/updatetractor';
+const FIXTURE_PICTURE = path.join(__dirname, '..', 'devserver', 'data', 'images', 'meter.png');
+
+interface ListedRow {
+  id: number;
+  images: string[];
+  [field: string]: unknown;
+}
+
+async function openInventory(page: Page): Promise<ListedRow[]> {
+  const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === LIST_PATH);
+  await page.getByTestId('dashboard.menu').click();
+  await page.getByTestId('drawer.item.My Inventory').click();
+  await expect(page.getByTestId(route('MyInventoryList'))).toBeVisible();
+  const body = (await (await firstPage).json()) as { data?: { data?: ListedRow[] } };
+  return body.data?.data ?? [];
+}
+
+test('edits a listing: new price and a replaced picture; the dashboard shows, the list has the new price', async ({
+  page,
+  control,
+}) => {
+  await signInByMail(page, accounts.oldDealer);
+  const listed = await openInventory(page);
+  const row = listed.find((r) => String(r.status) === '1' && r.images.length >= 2);
+  if (!row) throw new Error('the demo dealer has no active listing with two pictures');
+
+  await page.getByTestId(`inventory.row.${row.id}.edit`).click();
+  await expect(page.getByTestId(route('EditTractor'))).toBeVisible();
+  await expect(page.getByTestId('header.title')).toHaveText('Edit Tractor');
+  await expect(page.getByTestId('edit.brand_name')).toHaveValue(String(row.brand_name));
+
+  const price = page.getByTestId('edit.price');
+  await price.fill('12345678');
+  await expect(price).toHaveValue('₹ 12,34,567');
+  await price.fill('₹ 3,75,500');
+  await expect(price).toHaveValue('₹ 3,75,500');
+
+  // On the web the picker is the browser's file chooser.
+  await page.getByTestId('photo.slot.0').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo.gallery').click();
+  await (await chooser).setFiles(FIXTURE_PICTURE);
+  await expect(page.getByTestId('photo.chooser')).toHaveCount(0);
+  await expect(page.getByTestId('photo.slot.0.picture')).toBeVisible();
+
+  await control.clearRequests();
+  await page.getByTestId('edit.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor updated successfully');
+  await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
+  await expect(page.getByTestId(route('EditTractor'))).toHaveCount(0);
+
+  const sent = (await control.requests('business')).filter((r) => r.path === UPDATE_PATH);
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'id',
+    'brand_name',
+    'model_name',
+    'hours',
+    'year',
+    'month',
+    'engine',
+    'tyre',
+    'rc',
+    'noc',
+    'regiterNo',
+    'price',
+    'images',
+    'overview',
+  ]);
+  // Untouched fields go back as the list gave them.
+  expect(body).toEqual({
+    id: row.id,
+    brand_name: row.brand_name,
+    model_name: row.model_name,
+    hours: row.hrs_id,
+    year: row.year_of_purchase,
+    month: row.month_of_purchase,
+    engine: row.engine_cond,
+    tyre: row.tyre_cond,
+    rc: row.rc_avail,
+    noc: row.noc,
+    regiterNo: row.rto,
+    price: '375500',
+    images: [expect.stringMatching(/^data:image\/png;base64,[A-Za-z0-9+/=]+$/), ...row.images.slice(1)],
+    overview: row.overview,
+  });
+
+  const after = await openInventory(page);
+  const edited = after.find((r) => r.id === row.id);
+  await expect(page.getByTestId(`inventory.row.${row.id}`)).toContainText('Price : ₹ 375500');
+  expect(edited?.images.slice(1)).toEqual(row.images.slice(1));
+  expect(edited?.images[0]).not.toBe(row.images[0]);
+});
+
+test('a refused price stays on the form with what was typed', async ({ page, control }) => {
+  await signInByMail(page, accounts.oldDealer);
+  const listed = await openInventory(page);
+  const row = listed.find((r) => String(r.status) === '1');
+  if (!row) throw new Error('the demo dealer has no active listing');
+  await page.getByTestId(`inventory.row.${row.id}.edit`).click();
+
+  await page.getByTestId('edit.price').fill('9999');
+  await page.getByTestId('edit.overview').fill('Kept while fixing the price');
+  await page.getByTestId('edit.submit').click();
+  await expect(page.getByTestId('notice.error')).toHaveText('Price must be greater than 10000');
+  await expect(page.getByTestId('edit.price')).toHaveValue('₹ 9,999');
+  await expect(page.getByTestId('edit.overview')).toHaveValue('Kept while fixing the price');
+
+  const sent = await control.requests('business');
+  expect(sent.filter((r) => r.path === UPDATE_PATH)).toHaveLength(0);
+});

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { APP_URL, expect, route, test } from './support';
+
+// A signed-out launch asks for the new-lead counts first, and the stand-in answers 401.
+test.beforeEach(({ pageErrors }) => pageErrors.allow(/status of 401/));
+
+async function openTermsSignedOut(page: Page) {
+  await page.goto(APP_URL);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
+  await page.getByTestId('loginMail.terms').click();
+  await expect(page.getByTestId(route('TandC'))).toBeVisible();
+}
+
+test("the terms page shows the marketplace's HTML, asked for without a token", async ({ page, control }) => {
+  await control.clearRequests();
+  await openTermsSignedOut(page);
+  const terms = page.getByTestId(route('TandC'));
+  await expect(terms.getByTestId('header.title')).toHaveText('Terms & Conditions');
+
+  const content = terms.getByTestId('tandc.content');
+  await expect(content).toBeVisible();
+  await expect(terms.getByTestId('tandc.loading')).toHaveCount(0);
+  await expect(content.getByText('Terms & Conditions', { exact: true })).toBeVisible();
+  await expect(content.getByText('1. Your account', { exact: true })).toBeVisible();
+  await expect(content.getByText('Keep your password and one-time codes to yourself.')).toBeVisible();
+  await expect(content.getByText('Listings that are misleading are rejected', { exact: true })).toBeVisible();
+  // Drawn as native text, not as markup.
+  await expect(content.locator('h1, p, ul, li, script')).toHaveCount(0);
+
+  const sent = await control.requests('marketplace');
+  const policy = sent.filter((request) => request.path === '/api/v3/en/privacy_policy');
+  expect(policy).toHaveLength(1);
+  expect(policy[0].headers.authorization).toBe('');
+
+  await terms.getByTestId('header.back').click();
+  await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
+});
+
+test('a failed terms request keeps the spinner and shows no notice', async ({ page, control, pageErrors }) => {
+  pageErrors.allow(/status of 500/);
+  await control.next('marketplace', { path: '/privacy_policy', status: 500 });
+  await openTermsSignedOut(page);
+  const terms = page.getByTestId(route('TandC'));
+  await expect(terms.getByTestId('tandc.loading')).toBeVisible();
+  await expect.poll(async () => (await control.requests('marketplace')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  await expect(terms.getByTestId('tandc.loading')).toBeVisible();
+  await expect(terms.getByTestId('tandc.content')).toHaveCount(0);
+  await expect(page.getByTestId('notice.error')).toHaveCount(0);
+});
+
+test('a script inside the terms runs nothing', async ({ page, control }) => {
+  await control.next('marketplace', {
+    path: '/privacy_policy',
+    notJson: true,
+    body:
+      '<p onclick="window.__clicked = true">Read <b>this</b></p>' +
+      '<script>window.__ran = true</script><img src="x" onerror="window.__ran = true">',
+  });
+  await openTermsSignedOut(page);
+  const content = page.getByTestId('tandc.content');
+  await expect(content.getByText('Read this', { exact: true })).toBeVisible();
+  await content.getByText('Read this', { exact: true }).click();
+  const ran = await page.evaluate(() => {
+    const flags = window as unknown as Record<string, unknown>;
+    return { script: flags.__ran === true, handler: flags.__clicked === true };
+  });
+  expect(ran).toEqual({ script: false, handler: false });
+});

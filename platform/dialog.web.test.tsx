@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+// The browser build's own alert; the native build uses the platform's.
+import { DialogHost, showAlert } from './dialog.web';
+
+describe('web dialog', () => {
+  it('shows the title, the message and the buttons; a button closes it and runs its action', () => {
+    render(<DialogHost />);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    const yes = jest.fn();
+    const no = jest.fn();
+    act(() =>
+      showAlert('Exit Application', 'Are you sure you want to exit ?', [
+        { text: 'No', style: 'cancel', onPress: no },
+        { text: 'Yes', onPress: yes },
+      ]),
+    );
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Exit Application');
+    expect(screen.getByTestId('dialog.message')).toHaveTextContent('Are you sure you want to exit ?');
+
+    fireEvent.press(screen.getByTestId('dialog.button.Yes'));
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(no).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('a tap beside the box closes it without running a button', () => {
+    render(<DialogHost />);
+    const no = jest.fn();
+    act(() => showAlert('Title', 'Message', [{ text: 'No', style: 'cancel', onPress: no }]));
+    // The backdrop is only a pointer target: the modal box hides it from assistive technology.
+    fireEvent.press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(no).not.toHaveBeenCalled();
+  });
+
+  it('alerts wait their turn, and one opened from a button shows next', () => {
+    render(<DialogHost />);
+    act(() => {
+      showAlert('First', '', [{ text: 'OK', onPress: () => showAlert('Third', '', [{ text: 'Done' }]) }]);
+      showAlert('Second', 'Without buttons', []);
+    });
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('First');
+    expect(screen.queryByTestId('dialog.message')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog.button.OK'));
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Second');
+    fireEvent.press(screen.getByTestId('dialog.button.OK'));
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Third');
+    fireEvent.press(screen.getByTestId('dialog.button.Done'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,180 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BusinessApiClient } from '@/api/businessClient';
+import { bodyOf, messageOf } from '@/api/read';
+import { goToLogin } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routeTypes';
+import hideIcon from '@/assets/icons/hide.png';
+import showIcon from '@/assets/icons/show.png';
+import { logEvent } from '@/platform/analytics';
+import { subscribeToTopic } from '@/platform/push';
+import { useAppDispatch } from '@/store';
+import { getUser } from '@/store/actions/UserActions';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { Button } from '@/ui/Button';
+import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import type { DealerProfile, SignedInUser } from '@/ui/records';
+import { Storage } from '@/ui/storage';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { Theme } from '@/ui/theme';
+
+import { ArrowIcon, AuthBanner, AuthBar, AuthBody, OrSeparator, SupportLine, TermsLine } from './AuthChrome';
+import {
+  fireAndForget,
+  readSignedInUser,
+  refusalText,
+  SIGN_IN_FAILED,
+  signedInUserOf,
+  startStoringSignIn,
+} from './signIn';
+
+type Props = StackScreenProps<RootStackParamList, 'LoginMail'>;
+type Kind = 'email' | 'password';
+
+/** A topic name is built only from an id the server gave as digits. */
+function topicId(user: SignedInUser): string | null {
+  const text = typeof user.id === 'number' ? String(user.id) : user.id;
+  return typeof text === 'string' && /^\d+$/.test(text) ? text : null;
+}
+
+/** Sign-in with e-mail address and password. */
+export function LoginMail({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [formData, setFormData] = useState({ email: '', password: '' });
+  const [showPassword, setShowPassword] = useState(true);
+  const [isButtonLoading, setIsButtonLoading] = useState(false);
+  // State updates arrive a render late; the ref stops a second press in between.
+  const sending = useRef(false);
+
+  const onInputChange = (value: string, kind: Kind) => {
+    setFormData((current) => ({ ...current, [kind]: value }));
+  };
+
+  const setDealerInfo = () => {
+    void dispatch(getUser()).then((action) => {
+      const body = bodyOf(action.payload);
+      if (body) void Storage.write(AsyncKeys.dealer_info_key, body as DealerProfile);
+    });
+  };
+
+  const navigateScreens = async () => {
+    setDealerInfo();
+    const user = await readSignedInUser();
+    if (!user) return;
+    const id = topicId(user);
+    if (id !== null) fireAndForget(() => subscribeToTopic(`DEALER_${id}`));
+    fireAndForget(() =>
+      logEvent('DEALER', {
+        id: typeof user.id === 'number' || typeof user.id === 'string' ? user.id : '',
+        item: 'login_page',
+        description: 'user successfully loggedIn & subscribed',
+        size: 'L',
+      }),
+    );
+    goToLogin('AppDrawer');
+  };
+
+  const loginSubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsButtonLoading(true);
+    try {
+      const reply = await BusinessApiClient.post('/auth/login', {
+        email: formData.email,
+        password: formData.password,
+      });
+      // No usable reply: nothing to say; the button comes back.
+      if (reply === undefined) return;
+      const user = signedInUserOf(reply);
+      if (!user) {
+        snackBarError(refusalText(reply, SIGN_IN_FAILED));
+        return;
+      }
+      snackBarSuccess(messageOf(reply));
+      startStoringSignIn(user);
+      await navigateScreens();
+    } finally {
+      sending.current = false;
+      setIsButtonLoading(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.LoginMail">
+      <AuthBar title="Login" testID="loginMail.bar" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <AuthBanner heading="Please login !" line="Please provide your email ID and password to continue" />
+          <AuthBody>
+            <TextField
+              label="Your email Id"
+              placeholder="e.g dealer@example.com"
+              autoCapitalize="none"
+              value={formData.email}
+              onChangeText={(value) => onInputChange(value, 'email')}
+              testID="loginMail.email"
+            />
+            <TextField
+              label="Your Password"
+              placeholder="e.g ***"
+              autoCapitalize="none"
+              returnKeyType="done"
+              secureTextEntry={showPassword}
+              value={formData.password}
+              onChangeText={(value) => onInputChange(value, 'password')}
+              testID="loginMail.password"
+              right={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={showPassword ? 'Show password' : 'Hide password'}
+                  hitSlop={10}
+                  onPress={() => setShowPassword((hidden) => !hidden)}
+                  testID="loginMail.eye"
+                >
+                  <Image source={showPassword ? showIcon : hideIcon} style={styles.eye} />
+                </Pressable>
+              }
+            />
+            <TermsLine onPress={() => navigation.navigate('TandC')} testID="loginMail.terms" />
+            <Button
+              title="Login"
+              icon={<ArrowIcon />}
+              loading={isButtonLoading}
+              onPress={() => void loginSubmit()}
+              testID="loginMail.submit"
+            />
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('ForgetPassword')}
+              testID="loginMail.forget"
+              style={styles.forget}
+            >
+              <Text style={styles.forgetText}>Forget Password ?</Text>
+            </Pressable>
+            <OrSeparator />
+            <Button
+              title="Login With Phone No."
+              variant="outlined"
+              onPress={() => navigation.navigate('LoginNumber', undefined, { pop: true })}
+              testID="loginMail.phone"
+            />
+            <SupportLine testID="loginMail.support" />
+          </AuthBody>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.white },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  eye: { width: 22, height: 22, tintColor: Theme.baseSecClr },
+  forget: { alignSelf: 'flex-end', marginTop: 14 },
+  forgetText: { color: Theme.primaryClr, fontSize: 14 },
+});

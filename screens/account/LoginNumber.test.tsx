@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { View } from 'react-native';
+
+import { businessHttp } from '@/api/businessClient';
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { navigationRef } from '@/app/navigation';
+import type { RouteName } from '@/app/routeTypes';
+import { logEvent } from '@/platform/analytics';
+import { KeyValueStore } from '@/platform/keyValueStore';
+import { subscribeToTopic } from '@/platform/push';
+import { secureStore } from '@/platform/secureStore';
+import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { Storage } from '@/ui/storage';
+
+import { LoginNumber } from './LoginNumber';
+
+jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+
+const transport = fakeTransport(businessHttp);
+const base = Config.businessApiHost + BUSINESS_BASE_PATH;
+const memory = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const secureEntries = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
+
+const user = { id: 12, name: 'Sales One', dealer_role: 'sales_person', token: 'tok-12' };
+const SENT = { status: 200, body: { success: true, message: 'OTP sent to your number' } };
+
+const stub = (name: RouteName) =>
+  function Stub() {
+    return <View testID={`route.${name}`} />;
+  };
+
+/** Lets the stack's opening animation end inside act. */
+const opened = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+
+async function show() {
+  const rendered = renderWithProviders(LoginNumber, {
+    route: 'LoginNumber',
+    otherRoutes: { AppDrawer: stub('AppDrawer'), TandC: stub('TandC'), LoginMail: stub('LoginMail') },
+  });
+  await opened();
+  return rendered;
+}
+
+async function sendCode(mobile: string) {
+  fireEvent.changeText(screen.getByTestId('loginNumber.mobile'), mobile);
+  fireEvent.press(screen.getByTestId('loginNumber.send'));
+  return screen.findByTestId('loginNumber.otp');
+}
+
+function slowWrites(ms = 40) {
+  const setItem = KeyValueStore.setItem;
+  const setSecure = secureStore.set;
+  const later = (run: () => Promise<void>) => new Promise<void>((done) => setTimeout(() => run().then(done), ms));
+  jest.spyOn(KeyValueStore, 'setItem').mockImplementation((key, value) => later(() => setItem(key, value)));
+  jest.spyOn(secureStore, 'set').mockImplementation((key, value) => later(() => setSecure(key, value)));
+}
+
+beforeEach(async () => {
+  transport.reset();
+  await Storage.eraseAll();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+afterAll(() => transport.restore());
+
+describe('LoginNumber', () => {
+  it('sends a code, signs in with it and lands on AppDrawer, storing only the user and the token', async () => {
+    slowWrites();
+    // An earlier e-mail sign-in left a dealer record; the phone road leaves it alone.
+    await Storage.write(AsyncKeys.dealer_info_key, { id: 3, name: 'Earlier' });
+    transport.next(SENT, { status: 200, body: { success: true, message: 'Logged in', user } });
+    await show();
+
+    const otp = await sendCode('98765');
+    expect(screen.getByTestId('notice.success')).toHaveTextContent('OTP sent to your number');
+    expect(screen.getByTestId('loginNumber.mobile').props.editable).toBe(false);
+    expect(screen.queryByTestId('loginNumber.send')).toBeNull();
+    expect(screen.getByTestId('loginNumber.terms')).toBeTruthy();
+
+    fireEvent.changeText(otp, '123456');
+    fireEvent.press(screen.getByTestId('loginNumber.verify'));
+
+    expect(await screen.findByTestId('route.AppDrawer', {}, { timeout: 3000 })).toBeTruthy();
+
+    await opened();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer']);
+    expect(transport.sent.map((r) => [r.method, r.url])).toEqual([
+      ['POST', `${base}/auth/login`],
+      ['POST', `${base}/auth/verifyotp`],
+    ]);
+    // The number as typed, short as it is; the reply decides.
+    expect(transport.sent[0].body).toEqual({ mobile: '98765' });
+    expect(JSON.stringify(transport.sent[1].body)).toBe(JSON.stringify({ otp: '123456', mobile: '98765' }));
+
+    const { token: _token, ...storedUser } = user;
+    expect(JSON.parse(memory()[AsyncKeys.user_details_key])).toEqual(storedUser);
+    expect(JSON.parse(secureEntries.get(AsyncKeys.user_auth_details) ?? 'null')).toEqual({ access_token: 'tok-12' });
+    expect(JSON.parse(memory()[AsyncKeys.dealer_info_key])).toEqual({ id: 3, name: 'Earlier' });
+    expect(subscribeToTopic).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('a refused "Send" shows the message and stays on the number step', async () => {
+    transport.next({ status: 200, body: { success: false, message: 'Mobile number not registered' } });
+    await show();
+    fireEvent.changeText(screen.getByTestId('loginNumber.mobile'), '');
+    fireEvent.press(screen.getByTestId('loginNumber.send'));
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent('Mobile number not registered');
+    expect(transport.sent[0].body).toEqual({ mobile: '' });
+    expect(screen.getByTestId('loginNumber.send')).toBeTruthy();
+    expect(screen.getByTestId('loginNumber.mobile').props.editable).toBe(true);
+    expect(screen.queryByTestId('loginNumber.otp')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a wrong code', { status: 200, body: { success: false, message: 'Invalid OTP' } }, 'Invalid OTP'],
+    ['success without a user record', { status: 200, body: { success: true } }, 'Sign-in failed. Please try again.'],
+    [
+      'success with a user but no token',
+      { status: 200, body: { success: true, message: 'Verified', user: { id: 12 } } },
+      'Verified',
+    ],
+  ])('%s: error notice, the code stays, nothing stored', async (_label, answer, notice) => {
+    transport.next(SENT, answer);
+    await show();
+    fireEvent.changeText(await sendCode('9876543210'), '654321');
+    fireEvent.press(screen.getByTestId('loginNumber.verify'));
+
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(notice);
+    expect(screen.getByTestId('loginNumber.otp').props.value).toBe('654321');
+    expect(screen.getByTestId('loginNumber.verify')).toBeTruthy();
+    expect(memory()).toEqual({});
+    expect(secureEntries.size).toBe(0);
+  });
+
+  it('a failed request changes nothing and shows nothing', async () => {
+    transport.next('timeout');
+    await show();
+    fireEvent.changeText(screen.getByTestId('loginNumber.mobile'), '9876543210');
+    fireEvent.press(screen.getByTestId('loginNumber.send'));
+    await waitFor(() => expect(transport.sent).toHaveLength(1));
+    expect(screen.getByTestId('loginNumber.send')).toBeTruthy();
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+  });
+
+  it('limits the number to 10 and the code to 6 characters, both on the number pad', async () => {
+    transport.next(SENT);
+    await show();
+    const mobile = screen.getByTestId('loginNumber.mobile');
+    expect(mobile.props).toMatchObject({ maxLength: 10, keyboardType: 'number-pad' });
+    expect((await sendCode('9876543210')).props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad' });
+  });
+
+  it('goes back to the e-mail sign-in with "Login With Email ID"', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('loginNumber.mail'));
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await opened();
+  });
+});

@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { asText } from '@/api/read';
+import type { NewLeadCounts } from '@/api/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { getNewLeadCount } from '@/store/actions/DataActions';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { asSignedInUser } from '@/ui/records';
+import { Storage } from '@/ui/storage';
+
+import { CountPanel } from './CountPanel';
+import { countsOf, newLeadTilesFor } from './tiles';
+import { useMountedRef, usePanelRefresh } from './usePanelRefresh';
+
+/** The new-lead counts, drawn from the store; the tiles depend on the signed-in user's role. */
+export function NewLeads() {
+  const dispatch = useAppDispatch();
+  const mounted = useMountedRef();
+  const body = useAppSelector((state) => state.common.NewLeadCount);
+  const counts = countsOf<NewLeadCounts>(body.counts);
+  const [role, setRole] = useState('');
+
+  const request = useCallback(() => dispatch(getNewLeadCount()), [dispatch]);
+  const { refreshing, _onRefresh } = usePanelRefresh(request);
+
+  useEffect(() => {
+    // The counts follow the store; nothing waits for them.
+    request();
+    Storage.read(AsyncKeys.user_details_key).then((stored) => {
+      const user = asSignedInUser(stored);
+      if (mounted.current && user) setRole(asText(user.dealer_role));
+    });
+  }, [request, mounted]);
+
+  return (
+    <CountPanel
+      name="NewLeads"
+      tiles={newLeadTilesFor(role)}
+      counts={counts}
+      refreshing={refreshing}
+      onRefresh={_onRefresh}
+    />
+  );
+}

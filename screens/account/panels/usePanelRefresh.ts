@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { bodyOf, messageOf } from '@/api/read';
+import type { Reply } from '@/api/types';
+import { snackBarError } from '@/ui/notices';
+
+type Settled = Promise<{ payload: Reply<unknown> | undefined }>;
+
+/** False once the panel is gone: a late reply then changes nothing of it. */
+export function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Pull-to-refresh of a count panel: the flag shows until the reply is handled;
+ * a refused reply shows the server's message, an accepted one goes to `onAccepted`.
+ */
+export function usePanelRefresh(request: () => Settled, onAccepted?: (reply: Reply<unknown>) => void) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
+
+  const _onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const { payload } = await request();
+    if (!mounted.current) return;
+    setRefreshing(false);
+    const body = bodyOf(payload);
+    if (!payload || !body) return;
+    if (body.success === true) onAccepted?.(payload);
+    else snackBarError(messageOf(payload));
+  }, [request, onAccepted, mounted]);
+
+  return { refreshing, _onRefresh };
+}

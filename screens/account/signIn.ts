@@ -1,0 +1,49 @@
+import { bodyOf, messageOf, succeeded } from '@/api/read';
+import type { Reply } from '@/api/types';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { asSignedInUser, isRecord, type SignedInUser } from '@/ui/records';
+import { Storage } from '@/ui/storage';
+
+export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
+export const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
+
+type SignedInWithToken = SignedInUser & { token: string };
+
+/**
+ * The user of a sign-in reply that said `success`. A reply without a user
+ * record or without its token cannot sign anybody in, so it counts as a refusal.
+ */
+export function signedInUserOf(reply: Reply | undefined): SignedInWithToken | null {
+  if (!succeeded(reply)) return null;
+  const user = bodyOf(reply)?.user;
+  if (!isRecord(user) || typeof user.token !== 'string' || user.token === '') return null;
+  return user as SignedInWithToken;
+}
+
+/** The server's message for a refusal, or a text of our own when it sent none. */
+export function refusalText(reply: Reply | undefined, fallback: string): string {
+  return messageOf(reply) || fallback;
+}
+
+/**
+ * Starts writing the user, then the token, without waiting: the storage serves
+ * them in this order, before any read or request issued afterwards.
+ */
+export function startStoringSignIn(user: SignedInWithToken): void {
+  void Storage.write(AsyncKeys.user_details_key, user);
+  void Storage.write(AsyncKeys.user_auth_details, { access_token: user.token });
+}
+
+/** The stored user, read back after the writes that were issued before. */
+export async function readSignedInUser(): Promise<SignedInUser | null> {
+  return asSignedInUser(await Storage.read(AsyncKeys.user_details_key));
+}
+
+/** Runs a call whose outcome nobody waits for; its failure must not surface as an unhandled rejection. */
+export function fireAndForget(run: () => Promise<unknown>): void {
+  try {
+    run().catch(() => undefined);
+  } catch {
+    // A layer that throws before it returns a promise is ignored the same way.
+  }
+}

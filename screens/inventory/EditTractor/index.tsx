@@ -1,0 +1,372 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
+import type { ConditionOption, Listing } from '@/api/types';
+import { insertBeforeLast } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { usePhotoCapture, withPicture } from '@/screens/inventory/photos';
+import { useAppDispatch } from '@/store';
+import * as DataActions from '@/store/actions/DataActions';
+import { SubmitForm } from '@/store/actions/FormActions';
+import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { formatPrice, meetsPriceFloor } from '@/ui/price';
+import { SelectionModal, type LabelledOption } from '@/ui/SelectionModal';
+import { Heading } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { Theme } from '@/ui/theme';
+
+import {
+  conditionAt,
+  listingUpdateOf,
+  modelWithoutBrand,
+  MONTH_OPTIONS,
+  PRICE_REFUSAL,
+  REFUSED_WITHOUT_MESSAGE,
+  withTypedText,
+  YES_NO_OPTIONS,
+  yearOptions,
+  type ListingUpdate,
+  type TypedField,
+} from './listingUpdate';
+import { PictureTiles } from './PictureTiles';
+import { SelectField } from './SelectField';
+
+type Props = StackScreenProps<RootStackParamList, 'EditTractor'>;
+
+type PickerKind = 'year' | 'month' | 'rc' | 'engine' | 'tyre' | 'noc';
+
+interface OptionOf {
+  year: LabelledOption;
+  month: LabelledOption;
+  rc: LabelledOption;
+  noc: LabelledOption;
+  engine: ConditionOption;
+  tyre: ConditionOption;
+}
+
+type Choice = { [K in PickerKind]: { kind: K; option: OptionOf[K] } }[PickerKind];
+
+const ENTER_HERE = 'Enter here ....';
+const NO_ITEM = { id: '' } as Listing;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionBar}>
+        <Heading style={styles.sectionTitle}>{title}</Heading>
+      </View>
+      <View style={styles.sectionBody}>{children}</View>
+    </View>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+function Half({ children }: { children?: ReactNode }) {
+  return <View style={styles.half}>{children}</View>;
+}
+
+/** Changes a listed tractor and sends the whole record back. */
+export function EditTractor({ navigation, route }: Props) {
+  const item = route.params?.item ?? NO_ITEM;
+  const dispatch = useAppDispatch();
+  const [formData, setFormData] = useState<ListingUpdate>(() => listingUpdateOf(item));
+  const [AllConditions, setAllConditions] = useState<ConditionOption[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [engineName, setEngineName] = useState('');
+  const [tyreName, setTyreName] = useState('');
+  const [isButtonLoading, setIsButtonLoading] = useState(false);
+  const [openPicker, setOpenPicker] = useState<PickerKind | null>(null);
+  // Stops a second tap before the spinner has replaced the button.
+  const sending = useRef(false);
+  const years = useMemo(() => yearOptions(), []);
+
+  const photos = usePhotoCapture({
+    onPicture: (slot, picture) => setFormData((form) => ({ ...form, images: withPicture(form.images, slot, picture) })),
+  });
+
+  const heldEngine = item.engine_cond;
+  const heldTyre = item.tyre_cond;
+  useEffect(() => {
+    const getConditions = async () => {
+      const action = await dispatch(DataActions.getConditions());
+      const list = asList<ConditionOption>(bodyOf(action.payload)?.data);
+      setAllConditions(list);
+      const engine = conditionAt(list, heldEngine);
+      const tyre = conditionAt(list, heldTyre);
+      // Without both names the two fields stay hidden; the held values go out unchanged.
+      if (!engine || !tyre) return;
+      setEngineName(asText(engine.name));
+      setTyreName(asText(tyre.name));
+      setIsLoading(false);
+    };
+    void getConditions();
+  }, [dispatch, heldEngine, heldTyre]);
+
+  const onItemSelect = <K extends PickerKind>(option: OptionOf[K], kind: K) => {
+    const choice = { kind, option } as Choice;
+    switch (choice.kind) {
+      case 'year':
+        setFormData((form) => ({ ...form, year: choice.option.value }));
+        break;
+      case 'month':
+        setFormData((form) => ({ ...form, month: choice.option.value }));
+        break;
+      case 'rc':
+        setFormData((form) => ({ ...form, rc: choice.option.value }));
+        break;
+      case 'noc':
+        setFormData((form) => ({ ...form, noc: choice.option.value }));
+        break;
+      case 'engine':
+        setFormData((form) => ({ ...form, engine: choice.option.id }));
+        setEngineName(asText(choice.option.name));
+        break;
+      case 'tyre':
+        setFormData((form) => ({ ...form, tyre: choice.option.id }));
+        setTyreName(asText(choice.option.name));
+        break;
+    }
+  };
+
+  const onInputChange = (text: string, name: TypedField) => setFormData((form) => withTypedText(form, text, name));
+
+  const onFormSubmit = async () => {
+    if (sending.current) return;
+    if (!meetsPriceFloor(formData.price)) {
+      snackBarError(PRICE_REFUSAL);
+      return;
+    }
+    sending.current = true;
+    setIsButtonLoading(true);
+    let reply;
+    try {
+      reply = (await dispatch(SubmitForm('/old/updatetractor', formData))).payload;
+    } finally {
+      sending.current = false;
+      setIsButtonLoading(false);
+    }
+    // No reply: the request failed (or the session ended); the form stays as it is.
+    if (!reply) return;
+    if (succeeded(reply)) {
+      snackBarSuccess(messageOf(reply));
+      navigation.dispatch(insertBeforeLast('AppDrawer'));
+      return;
+    }
+    snackBarError(messageOf(reply) || REFUSED_WITHOUT_MESSAGE);
+  };
+
+  const closePicker = () => setOpenPicker(null);
+  const opener = (kind: PickerKind) => () => setOpenPicker(kind);
+
+  const YearViewModal = () => (
+    <SelectionModal
+      title="Select Year"
+      options={years}
+      labelKey="label"
+      visible={openPicker === 'year'}
+      onSelect={(option) => onItemSelect(option, 'year')}
+      onClose={closePicker}
+    />
+  );
+  const monthViewModal = () => (
+    <SelectionModal
+      title="Select Month"
+      options={MONTH_OPTIONS}
+      labelKey="label"
+      visible={openPicker === 'month'}
+      onSelect={(option) => onItemSelect(option, 'month')}
+      onClose={closePicker}
+    />
+  );
+  const rcViewModal = () => (
+    <SelectionModal
+      title="Select An Option"
+      options={YES_NO_OPTIONS}
+      labelKey="label"
+      visible={openPicker === 'rc'}
+      onSelect={(option) => onItemSelect(option, 'rc')}
+      onClose={closePicker}
+    />
+  );
+  const engineConditionViewModal = () => (
+    <SelectionModal
+      title="Select Engine Condition"
+      options={AllConditions}
+      labelKey="name"
+      visible={openPicker === 'engine'}
+      onSelect={(option) => onItemSelect(option, 'engine')}
+      onClose={closePicker}
+    />
+  );
+  const tyreConditionViewModal = () => (
+    <SelectionModal
+      title="Select Tyre Condition"
+      options={AllConditions}
+      labelKey="name"
+      visible={openPicker === 'tyre'}
+      onSelect={(option) => onItemSelect(option, 'tyre')}
+      onClose={closePicker}
+    />
+  );
+  const nocViewModal = () => (
+    <SelectionModal
+      title="Select An Option"
+      options={YES_NO_OPTIONS}
+      labelKey="label"
+      visible={openPicker === 'noc'}
+      onSelect={(option) => onItemSelect(option, 'noc')}
+      onClose={closePicker}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.EditTractor">
+      <Header title="Edit Tractor" />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="edit.form">
+          <Section title="Tractor Info">
+            <Row>
+              <Half>
+                <TextField
+                  label="Brand"
+                  value={asText(formData.brand_name)}
+                  editable={false}
+                  testID="edit.brand_name"
+                />
+              </Half>
+              <Half>
+                <TextField
+                  label="Model"
+                  value={modelWithoutBrand(formData.model_name, formData.brand_name)}
+                  editable={false}
+                  testID="edit.model_name"
+                />
+              </Half>
+            </Row>
+            <Row>
+              <Half>
+                <SelectField
+                  label="Purchase year"
+                  shown={asText(formData.year)}
+                  onOpen={opener('year')}
+                  testID="edit.year"
+                />
+              </Half>
+              <Half>
+                <SelectField
+                  label="Purchase Month"
+                  shown={asText(formData.month)}
+                  onOpen={opener('month')}
+                  testID="edit.month"
+                />
+              </Half>
+            </Row>
+          </Section>
+
+          <Section title="Tractor Condition">
+            <Row>
+              <Half>
+                <TextField
+                  label="Registration No."
+                  placeholder={ENTER_HERE}
+                  value={asText(formData.regiterNo)}
+                  onChangeText={(text) => onInputChange(text, 'regiterNo')}
+                  testID="edit.regiterNo"
+                />
+              </Half>
+              <Half>
+                <SelectField label="RC Available" shown={asText(formData.rc)} onOpen={opener('rc')} testID="edit.rc" />
+              </Half>
+            </Row>
+            {isLoading ? null : (
+              <Row>
+                <Half>
+                  <SelectField
+                    label="Engine Condition"
+                    shown={engineName}
+                    onOpen={opener('engine')}
+                    testID="edit.engine"
+                  />
+                </Half>
+                <Half>
+                  <SelectField label="Tyre Condition" shown={tyreName} onOpen={opener('tyre')} testID="edit.tyre" />
+                </Half>
+              </Row>
+            )}
+            <Row>
+              <Half>
+                <SelectField
+                  label="Financier NOC"
+                  shown={asText(formData.noc)}
+                  onOpen={opener('noc')}
+                  testID="edit.noc"
+                />
+              </Half>
+              <Half />
+            </Row>
+          </Section>
+
+          <Section title="Tractor Price">
+            <TextField
+              label="Enter Tractor Price"
+              keyboardType="numeric"
+              placeholder={ENTER_HERE}
+              value={formatPrice(formData.price)}
+              onChangeText={(text) => onInputChange(text, 'price')}
+              testID="edit.price"
+            />
+          </Section>
+
+          <Section title="Tractor Images">
+            <PictureTiles images={formData.images} onPress={(slot) => void photos.requestCameraPermission(slot)} />
+          </Section>
+
+          <Section title="Short Description">
+            <TextField
+              placeholder={ENTER_HERE}
+              value={asText(formData.overview)}
+              onChangeText={(text) => onInputChange(text, 'overview')}
+              testID="edit.overview"
+            />
+          </Section>
+        </ScrollView>
+        <Button
+          title="Update"
+          onPress={() => void onFormSubmit()}
+          loading={isButtonLoading}
+          style={styles.update}
+          testID="edit.submit"
+        />
+      </KeyboardAvoidingView>
+
+      {YearViewModal()}
+      {monthViewModal()}
+      {rcViewModal()}
+      {engineConditionViewModal()}
+      {tyreConditionViewModal()}
+      {nocViewModal()}
+      {photos.ModelOpen()}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.primaryClr },
+  body: { flex: 1, backgroundColor: Theme.white },
+  content: { paddingBottom: 24 },
+  section: { marginBottom: 8 },
+  sectionBar: { backgroundColor: Theme.baseBgClr, paddingVertical: 10, paddingHorizontal: 16 },
+  sectionTitle: { fontSize: 16 },
+  sectionBody: { paddingHorizontal: 16, paddingTop: 14 },
+  row: { flexDirection: 'row', marginHorizontal: -8 },
+  half: { flex: 1, paddingHorizontal: 8 },
+  update: { borderRadius: 0 },
+});

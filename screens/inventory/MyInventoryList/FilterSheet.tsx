@@ -1,0 +1,182 @@
+import { memo } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { BrandOption, Id } from '@/api/types';
+import closeIcon from '@/assets/icons/close.png';
+import { Heading, Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
+import { PRICE_BANDS, type InventoryFilter } from './inventoryQuery';
+import { LISTING_STATUSES } from './listingStatus';
+
+interface FilterSheetProps {
+  visible: boolean;
+  filter: InventoryFilter;
+  brands: readonly BrandOption[];
+  years: readonly number[];
+  onStatusSelect: (code: string) => void;
+  onBrandSelect: (id: Id) => void;
+  onYearSelect: (year: number) => void;
+  onPriceSelect: (value: string) => void;
+  onApplyFilter: () => void;
+  onResetFilter: () => void;
+  onClose: () => void;
+}
+
+interface ChipProps {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+const Chip = memo(function Chip({ label, chosen, onPress, testID }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      style={[styles.chip, chosen && styles.chipChosen]}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const has = (list: readonly Id[], value: Id) => list.some((item) => String(item) === String(value));
+
+/** The full-screen filter of the inventory list. A tap changes the filter; only Apply or Reset reload. */
+export function FilterSheet(props: FilterSheetProps) {
+  const { visible, filter, brands, years, onClose } = props;
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <SafeAreaView style={styles.safe} testID="inventory.filter.sheet">
+        <View style={styles.titleRow}>
+          <Heading style={styles.title}>Lead Filter</Heading>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={onClose}
+            testID="inventory.filter.close"
+          >
+            <Image source={closeIcon} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <Heading style={styles.heading}>Apply filters for Desired Results</Heading>
+
+          <Heading style={styles.section}>Select Status</Heading>
+          <View style={styles.chips}>
+            {LISTING_STATUSES.map((status) => (
+              <Chip
+                key={status.code}
+                label={status.label}
+                chosen={filter.status === status.code}
+                onPress={() => props.onStatusSelect(status.code)}
+                testID={`inventory.filter.status.${status.code}`}
+              />
+            ))}
+          </View>
+
+          <Heading style={styles.section}>Select Brand</Heading>
+          <View style={styles.chips}>
+            {brands.map((brand) => (
+              <Chip
+                key={String(brand.id)}
+                label={brand.name}
+                chosen={has(filter.brands, brand.id)}
+                onPress={() => props.onBrandSelect(brand.id)}
+                testID={`inventory.filter.brand.${brand.id}`}
+              />
+            ))}
+          </View>
+
+          <Heading style={styles.section}>Select Year</Heading>
+          <View style={styles.chips}>
+            {years.map((year) => (
+              <Chip
+                key={year}
+                label={String(year)}
+                chosen={has(filter.years, year)}
+                onPress={() => props.onYearSelect(year)}
+                testID={`inventory.filter.year.${year}`}
+              />
+            ))}
+          </View>
+
+          <Heading style={styles.section}>Select Price</Heading>
+          <View style={styles.chips}>
+            {PRICE_BANDS.map((band) => (
+              <Chip
+                key={band.value}
+                label={band.label}
+                chosen={filter.price === band.value}
+                onPress={() => props.onPriceSelect(band.value)}
+                testID={`inventory.filter.price.${band.value}`}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.barButton}
+            onPress={props.onResetFilter}
+            testID="inventory.filter.reset"
+          >
+            <Heading style={styles.barText}>Reset</Heading>
+          </Pressable>
+          <View style={styles.barRule} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.barButton}
+            onPress={props.onApplyFilter}
+            testID="inventory.filter.apply"
+          >
+            <Heading style={styles.barText}>Apply Filter</Heading>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.white },
+  fill: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.borderLight,
+  },
+  title: { fontSize: 18 },
+  closeIcon: { width: 22, height: 22, tintColor: Theme.black },
+  content: { padding: 16, paddingBottom: 24 },
+  heading: { fontSize: 15, marginBottom: 8 },
+  section: { fontSize: 14, color: Theme.baseSecClr, marginTop: 12, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    borderWidth: 1,
+    borderColor: Theme.formBaseClr,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+    backgroundColor: Theme.white,
+  },
+  chipChosen: { backgroundColor: Theme.primaryClr, borderColor: Theme.primaryClr },
+  chipText: { fontSize: 13 },
+  chipTextChosen: { color: Theme.white },
+  bar: { flexDirection: 'row', backgroundColor: Theme.primaryClr, height: 52 },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barRule: { width: 1, marginVertical: 12, backgroundColor: Theme.white },
+  barText: { color: Theme.white, fontSize: 16 },
+});

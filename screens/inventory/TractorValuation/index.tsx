@@ -1,0 +1,309 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MarketplaceApiClient } from '@/api/marketplaceClient';
+import { asList, asRecord, asText, bodyOf, messageOf } from '@/api/read';
+import type { BrandOption, ModelOption, StateOption } from '@/api/types';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { useAppDispatch } from '@/store';
+import * as DataActions from '@/store/actions/DataActions';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { snackBarError } from '@/ui/notices';
+import { asSignedInUser } from '@/ui/records';
+import { SelectionModal } from '@/ui/SelectionModal';
+import { Storage } from '@/ui/storage';
+import { Heading, Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { Theme } from '@/ui/theme';
+
+import { PickerField } from './PickerField';
+import { ResultView } from './ResultView';
+import {
+  emptyValuationRequest,
+  OWNER_OPTIONS,
+  TYRE_OPTIONS,
+  yearOptions,
+  type OptionOf,
+  type PickerKind,
+  type ValuationRequest,
+  type ValuationResult,
+} from './valuationForm';
+
+type Props = StackScreenProps<RootStackParamList, 'TractorValuation'>;
+
+// Shown when a refusal comes without a message of its own.
+const REFUSED_WITHOUT_MESSAGE = 'Somthing went wrong please try again';
+
+/** Asks the marketplace for the recommended price range of a used tractor. */
+export function TractorValuation({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [formData, setFormData] = useState<ValuationRequest>(() => emptyValuationRequest());
+  const [labels, setLabels] = useState<Partial<Record<PickerKind, string>>>({});
+  const [AllStates, setAllStates] = useState<StateOption[]>([]);
+  const [AllBrands, setAllBrands] = useState<BrandOption[]>([]);
+  const [AllModels, setAllModels] = useState<ModelOption[]>([]);
+  const [openPicker, setOpenPicker] = useState<PickerKind | null>(null);
+  const [valuation, setValuation] = useState<ValuationResult | null>(null);
+  const [resultVisible, setResultVisible] = useState(false);
+  const [isButtonLoading, setIsButtonLoading] = useState(false);
+  // The ref stops a second press before the spinner has replaced the button.
+  const sending = useRef(false);
+  // Counts brand choices, so that the models of an earlier brand are dropped.
+  const modelRun = useRef(0);
+
+  useEffect(() => {
+    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
+      const user = asSignedInUser(stored);
+      if (!user) return;
+      // Whatever the user typed before the record came back stays.
+      setFormData((form) => ({
+        ...form,
+        username: form.username || asText(user.name),
+        mobile: form.mobile || asText(user.mobile),
+        state_id: form.state_id === '' ? (user.state_id ?? '') : form.state_id,
+      }));
+      setLabels((shown) => (shown.State === undefined && user.state_Name ? { ...shown, State: user.state_Name } : shown));
+    });
+    void dispatch(DataActions.getStates()).then((action) => {
+      const body = bodyOf(action.payload);
+      if (body) setAllStates(asList<StateOption>(body.states));
+    });
+    void dispatch(DataActions.getBrands()).then((action) => {
+      const body = bodyOf(action.payload);
+      if (body) setAllBrands(asList<BrandOption>(body.brands));
+    });
+  }, [dispatch]);
+
+  const getModalbyBrandId = (brandId: BrandOption['id']) => {
+    const run = ++modelRun.current;
+    void dispatch(DataActions.getModalbyBrandId(brandId)).then((action) => {
+      if (run !== modelRun.current) return;
+      const models = asList<ModelOption>(bodyOf(action.payload)?.tractors);
+      if (models.length === 0) return;
+      setAllModels(models);
+      setFormData((form) => ({ ...form, model: models[0].id }));
+    });
+  };
+
+  const onSelectInput = <K extends PickerKind>(option: OptionOf[K], kind: K) => {
+    const choice = { kind, option } as { [P in PickerKind]: { kind: P; option: OptionOf[P] } }[PickerKind];
+    switch (choice.kind) {
+      case 'Brand':
+        setFormData((form) => ({ ...form, brand: choice.option.id, model: '' }));
+        setLabels((shown) => ({ ...shown, Brand: asText(choice.option.name), Model: undefined }));
+        setAllModels([]);
+        getModalbyBrandId(choice.option.id);
+        break;
+      case 'Model':
+        setFormData((form) => ({ ...form, model: choice.option.id }));
+        setLabels((shown) => ({ ...shown, Model: asText(choice.option.model_name) }));
+        break;
+      case 'State':
+        setFormData((form) => ({ ...form, state_id: choice.option.id }));
+        setLabels((shown) => ({ ...shown, State: asText(choice.option.name) }));
+        break;
+      case 'Own':
+        setFormData((form) => ({ ...form, ownership: choice.option.value }));
+        setLabels((shown) => ({ ...shown, Own: choice.option.label }));
+        break;
+      case 'Year':
+        setFormData((form) => ({ ...form, makeyear: choice.option.value }));
+        setLabels((shown) => ({ ...shown, Year: choice.option.label }));
+        break;
+      case 'Condition':
+        setFormData((form) => ({ ...form, tyreCondition: choice.option.value }));
+        setLabels((shown) => ({ ...shown, Condition: choice.option.label }));
+        break;
+    }
+  };
+
+  const onPressModel = () => {
+    if (formData.brand === '') {
+      snackBarError('Please select brand first');
+      return;
+    }
+    setOpenPicker('Model');
+  };
+
+  const onSubmitForm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsButtonLoading(true);
+    try {
+      const reply = await MarketplaceApiClient.post('/priceValuation', formData);
+      const body = bodyOf(reply);
+      if (body?.success === true) {
+        setValuation(asRecord(body.valuation) as ValuationResult);
+        setResultVisible(true);
+      } else {
+        snackBarError(messageOf(reply) || REFUSED_WITHOUT_MESSAGE);
+      }
+    } catch {
+      // No connection, the time-out or an error status: the user may simply send again.
+    } finally {
+      sending.current = false;
+      setIsButtonLoading(false);
+    }
+  };
+
+  const later = () => setResultVisible(false);
+  const sellNow = () => {
+    setResultVisible(false);
+    navigation.navigate('AddTractor');
+  };
+  const closePicker = () => setOpenPicker(null);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="route.TractorValuation">
+      <Header title="Tractor Valuation" />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Heading style={styles.heading}>Get True Price of your Tractor</Heading>
+          <PickerField
+            label="Select Brand"
+            shown={labels.Brand}
+            onOpen={() => setOpenPicker('Brand')}
+            testID="valuation.brand"
+          />
+          <PickerField label="Select Model" shown={labels.Model} onOpen={onPressModel} testID="valuation.model" />
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <PickerField
+                label="Select State"
+                shown={labels.State}
+                inert={AllStates.length === 0}
+                onOpen={() => setOpenPicker('State')}
+                testID="valuation.state_id"
+              />
+            </View>
+            <View style={styles.half}>
+              <PickerField
+                label="Select Owners"
+                shown={labels.Own}
+                onOpen={() => setOpenPicker('Own')}
+                testID="valuation.ownership"
+              />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <PickerField
+                label="Manufacture Year"
+                shown={labels.Year}
+                onOpen={() => setOpenPicker('Year')}
+                testID="valuation.makeyear"
+              />
+            </View>
+            <View style={styles.half}>
+              <PickerField
+                label="Tyre Condition"
+                shown={labels.Condition}
+                onOpen={() => setOpenPicker('Condition')}
+                testID="valuation.tyreCondition"
+              />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <TextField
+                label="Your Name"
+                placeholder="Enter Name"
+                value={formData.username}
+                onChangeText={(username) => setFormData((form) => ({ ...form, username }))}
+                testID="valuation.username"
+              />
+            </View>
+            <View style={styles.half}>
+              <TextField
+                label="Your Contact No."
+                placeholder="Enter Mobile No."
+                maxLength={10}
+                value={formData.mobile}
+                onChangeText={(mobile) => setFormData((form) => ({ ...form, mobile }))}
+                testID="valuation.mobile"
+              />
+            </View>
+          </View>
+          <Text style={styles.terms}>By proceeding ahead you expressly agree to the Plovaras</Text>
+          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('TandC')} testID="valuation.terms">
+            <Text style={styles.termsLink}>Terms and conditions* </Text>
+          </Pressable>
+          <Button
+            title="Get Valuation"
+            onPress={() => void onSubmitForm()}
+            loading={isButtonLoading}
+            style={styles.submit}
+            testID="valuation.submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <SelectionModal
+        title="Select Brand"
+        options={AllBrands}
+        labelKey="name"
+        visible={openPicker === 'Brand'}
+        onSelect={(option) => onSelectInput(option, 'Brand')}
+        onClose={closePicker}
+      />
+      <SelectionModal
+        title="Select Model"
+        options={AllModels}
+        labelKey="model_name"
+        visible={openPicker === 'Model'}
+        onSelect={(option) => onSelectInput(option, 'Model')}
+        onClose={closePicker}
+      />
+      <SelectionModal
+        title="Select State"
+        options={AllStates}
+        labelKey="name"
+        visible={openPicker === 'State'}
+        onSelect={(option) => onSelectInput(option, 'State')}
+        onClose={closePicker}
+      />
+      <SelectionModal
+        title="Select Owner"
+        options={OWNER_OPTIONS}
+        labelKey="label"
+        visible={openPicker === 'Own'}
+        onSelect={(option) => onSelectInput(option, 'Own')}
+        onClose={closePicker}
+      />
+      <SelectionModal
+        title="Select Manufacture"
+        options={openPicker === 'Year' ? yearOptions() : []}
+        labelKey="label"
+        visible={openPicker === 'Year'}
+        onSelect={(option) => onSelectInput(option, 'Year')}
+        onClose={closePicker}
+      />
+      <SelectionModal
+        title="Select Tyre Condition"
+        options={TYRE_OPTIONS}
+        labelKey="label"
+        visible={openPicker === 'Condition'}
+        onSelect={(option) => onSelectInput(option, 'Condition')}
+        onClose={closePicker}
+      />
+
+      <ResultView visible={resultVisible} result={valuation} later={later} sellNow={sellNow} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.primaryClr },
+  body: { flex: 1, backgroundColor: Theme.white },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 18, marginBottom: 18 },
+  row: { flexDirection: 'row', marginHorizontal: -8 },
+  half: { flex: 1, paddingHorizontal: 8 },
+  terms: { fontSize: 12, textAlign: 'center', color: Theme.baseSecClr, marginTop: 8 },
+  termsLink: { fontSize: 12, textAlign: 'center', color: Theme.primaryClr, marginTop: 4, marginBottom: 16 },
+  submit: { marginTop: 8 },
+});

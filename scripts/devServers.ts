@@ -1,0 +1,45 @@
+// Starts both stand-in servers for the end-to-end run, the demo and the bench
+// (`node --import tsx scripts/devServers.ts`). Ports from DEVSERVER_BUSINESS_PORT and
+// DEVSERVER_MARKETPLACE_PORT (4010, 4011); DEVSERVER_QUIET=1 silences the request log.
+// Prints one line "ready <json>" once both listen, and stops on SIGINT or SIGTERM.
+import { DEMO_ACCOUNTS } from '@/devserver/accounts';
+import { DEMO_OTP } from '@/devserver/config';
+import { startDevServers } from '@/devserver/server';
+
+async function main(): Promise<void> {
+  const servers = await startDevServers({ quiet: process.env.DEVSERVER_QUIET === '1' });
+
+  const accounts = DEMO_ACCOUNTS.map(({ label, email, password, mobile }) => ({ label, email, password, mobile }));
+  console.log(
+    `ready ${JSON.stringify({
+      businessUrl: servers.businessUrl,
+      marketplaceUrl: servers.marketplaceUrl,
+      accounts,
+      otp: DEMO_OTP,
+    })}`,
+  );
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    servers.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const code = (error as { code?: string }).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `A stand-in port is taken (${error instanceof Error ? error.message : ''}): stop the other server or set DEVSERVER_BUSINESS_PORT / DEVSERVER_MARKETPLACE_PORT`
+      : error instanceof Error
+        ? error.message
+        : error,
+  );
+  process.exit(1);
+});
