@@ -34,7 +34,7 @@ test('edits a listing: new price and a replaced picture; the dashboard shows, th
 
   await page.getByTestId(`inventory.row.${row.id}.edit`).click();
   await expect(page.getByTestId(route('EditTractor'))).toBeVisible();
-  await expect(page.getByTestId('header.title')).toHaveText('Edit Tractor');
+  await expect(page.getByTestId(route('EditTractor')).getByTestId('header.title')).toHaveText('Edit Tractor');
   await expect(page.getByTestId('edit.brand_name')).toHaveValue(String(row.brand_name));
 
   const price = page.getByTestId('edit.price');
@@ -56,6 +56,7 @@ test('edits a listing: new price and a replaced picture; the dashboard shows, th
   await expect(page.getByTestId('notice.success')).toHaveText('Tractor updated successfully');
   await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
   await expect(page.getByTestId(route('EditTractor'))).toHaveCount(0);
+  await expect(page.getByTestId(route('MyInventoryList'))).toHaveCount(0);
 
   const sent = (await control.requests('business')).filter((r) => r.path === UPDATE_PATH);
   expect(sent).toHaveLength(1);
@@ -99,6 +100,11 @@ test('edits a listing: new price and a replaced picture; the dashboard shows, th
   await expect(page.getByTestId(`inventory.row.${row.id}`)).toContainText('Price : ₹ 375500');
   expect(edited?.images.slice(1)).toEqual(row.images.slice(1));
   expect(edited?.images[0]).not.toBe(row.images[0]);
+  // Nothing left behind the dashboard comes back: back from the list is the dashboard.
+  await expect(page.getByTestId(route('EditTractor'))).toHaveCount(0);
+  await page.getByTestId(route('MyInventoryList')).getByTestId('header.back').click();
+  await expect(page.getByTestId(route('MyInventoryList'))).toHaveCount(0);
+  await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
 });
 
 test('a refused price stays on the form with what was typed', async ({ page, control }) => {
