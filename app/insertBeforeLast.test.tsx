@@ -3,7 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { insertBeforeLast, insertedBeforeLast, navigationRef } from './navigation';
+import { insertBeforeLast, insertedBeforeLast, navigationRef, withoutRoutesAfterFocus } from './navigation';
 import type { RouteName } from './routeTypes';
 
 const ROUTE_NAMES: RouteName[] = ['AppDrawer', 'MyInventoryList', 'EditTractor'];
@@ -58,13 +58,28 @@ describe('insertedBeforeLast', () => {
     const next = insertedBeforeLast(stackOf('AppDrawer', 'EditTractor'), 'MyInventoryList', { status: 1 });
     expect(next.routes[1]).toStrictEqual({ name: 'MyInventoryList', params: { status: 1 } });
   });
+});
 
-  it('gives a reset action carrying that state', () => {
-    const state = stackOf('AppDrawer', 'MyInventoryList', 'EditTractor');
-    expect(insertBeforeLast('AppDrawer')(state)).toEqual({
-      type: 'RESET',
-      payload: insertedBeforeLast(state, 'AppDrawer'),
-    });
+describe('withoutRoutesAfterFocus', () => {
+  it('keeps the focused route and those before it', () => {
+    const state = { ...stackOf('AppDrawer', 'MyInventoryList', 'EditTractor'), index: 1 };
+    expect(withoutRoutesAfterFocus(state).routes.map((r) => r.name)).toEqual(['AppDrawer', 'MyInventoryList']);
+    expect(state.routes).toHaveLength(3);
+  });
+});
+
+describe('insertBeforeLast', () => {
+  it.each<[string, RouteName[], unknown[]]>([
+    ['one route', ['AppDrawer'], [{ name: 'AppDrawer' }]],
+    ['two routes', ['AppDrawer', 'EditTractor'], [{ key: 'AppDrawer-0', name: 'AppDrawer', params: undefined }]],
+    [
+      'three routes',
+      ['AppDrawer', 'MyInventoryList', 'EditTractor'],
+      [{ key: 'AppDrawer-0', name: 'AppDrawer', params: undefined }],
+    ],
+  ])('%s: resets to the inserted state without the routes hidden behind the first', (_case, names, routes) => {
+    const state = stackOf(...names);
+    expect(insertBeforeLast('AppDrawer')(state)).toEqual({ type: 'RESET', payload: { ...state, index: 0, routes } });
   });
 });
 
@@ -91,13 +106,19 @@ describe('insertBeforeLast on a stack', () => {
 
     act(() => navigationRef.dispatch(insertBeforeLast('AppDrawer')));
 
-    const state = navigationRef.getRootState();
-    expect(state?.index).toBe(0);
-    expect(state?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'MyInventoryList', 'AppDrawer', 'EditTractor']);
-    expect(state?.routes[0].key).toBe(firstKey);
-    expect(state?.routes[2].key).toEqual(expect.any(String));
+    const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(navigationRef.getRootState()?.index).toBe(0);
+    expect(routes()).toEqual(['AppDrawer']);
+    expect(navigationRef.getRootState()?.routes[0].key).toBe(firstKey);
     expect(screen.getByTestId('probe.AppDrawer')).toBeTruthy();
     expect(screen.queryByTestId('probe.MyInventoryList')).toBeNull();
     expect(screen.queryByTestId('probe.EditTractor')).toBeNull();
+
+    // the next screen opened goes straight on top of the first, and back leads there
+    act(() => navigationRef.navigate('MyInventoryList'));
+    expect(routes()).toEqual(['AppDrawer', 'MyInventoryList']);
+    expect(screen.queryByTestId('probe.EditTractor')).toBeNull();
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.key).toBe(firstKey);
   });
 });

@@ -35,9 +35,20 @@ export function insertedBeforeLast<K extends RouteName>(
 }
 
 /**
- * A function of the stack's current state giving the reset that puts `name` before
- * the last route and shows the first. Dispatch it on the stack: `navigation.dispatch(...)`.
+ * The state with only the routes up to the focused one. React Navigation keeps routes
+ * that stand after the focused one and draws them again at the next navigation.
+ */
+export function withoutRoutesAfterFocus<S extends { index: number; routes: readonly unknown[] }>(state: S): S {
+  return { ...state, routes: state.routes.slice(0, state.index + 1) };
+}
+
+/**
+ * A function of the stack's current state giving the reset that puts `name` before the
+ * last route and shows the first. Dispatch it on the stack: `navigation.dispatch(...)`.
+ * The routes that would stand hidden behind the first are left out, so that a later
+ * navigation cannot bring them back (the edit form with its old values among them).
  */
 export function insertBeforeLast<K extends RouteName>(name: K, params?: RootStackParamList[K]) {
-  return (state: NavigationState) => CommonActions.reset(insertedBeforeLast(state, name, params));
+  return (state: NavigationState) =>
+    CommonActions.reset(withoutRoutesAfterFocus(insertedBeforeLast(state, name, params)));
 }

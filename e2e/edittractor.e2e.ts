@@ -16,7 +16,13 @@ interface ListedRow {
 
 async function openInventory(page: Page): Promise<ListedRow[]> {
   const firstPage = page.waitForResponse((response) => new URL(response.url()).pathname === LIST_PATH);
-  await page.getByTestId('dashboard.menu').click();
+  // The drawer stays open over the dashboard after an entry was chosen from it.
+  const menu = page.getByTestId('dashboard.menu');
+  const drawerClosed = await menu.click({ trial: true, timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (drawerClosed) await menu.click();
   await page.getByTestId('drawer.item.My Inventory').click();
   await expect(page.getByTestId(route('MyInventoryList'))).toBeVisible();
   const body = (await (await firstPage).json()) as { data?: { data?: ListedRow[] } };

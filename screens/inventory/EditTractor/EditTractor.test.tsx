@@ -165,7 +165,7 @@ describe('EditTractor: the form as it opens', () => {
     expect(screen.getByTestId('route.AppDrawer')).toBeTruthy();
     expect(screen.queryByTestId('route.EditTractor')).toBeNull();
     expect(screen.queryByTestId('route.MyInventoryList')).toBeNull();
-    expect(navigationRef.getRootState()?.index).toBe(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer']);
   });
 
   it.each<[string, () => void]>([
