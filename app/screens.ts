@@ -9,6 +9,7 @@ import { LoginNumber } from '@/screens/account/LoginNumber';
 import { PlatformPushController } from '@/screens/account/PlatformPushController';
 import { TandC } from '@/screens/account/TandC';
 import { UserProfile } from '@/screens/account/UserProfile';
+import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
@@ -29,7 +30,7 @@ export const stackScreens: StackScreens = {
   UsedTractorSingle: PlaceholderScreen,
   AllLeads: PlaceholderScreen,
   DealerAddLead: PlaceholderScreen,
-  AddTractor: PlaceholderScreen,
+  AddTractor,
   TeamList: PlaceholderScreen,
   AddSalesPerson: PlaceholderScreen,
   AddManager: PlaceholderScreen,

@@ -1,0 +1,439 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { businessHttp } from '@/api/businessClient';
+import { marketplaceHttp } from '@/api/marketplaceClient';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickerAnswer } from '@/platform/imagePicker.types';
+import { ImageChooser } from '@/screens/inventory/photos';
+import { createAppStore } from '@/store';
+import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { Storage } from '@/ui/storage';
+
+import { AddTractor } from '.';
+
+jest.mock('@/platform/permissions', () => ({
+  permissions: { cameraRoad: 'browser', checkCamera: jest.fn(), requestCamera: jest.fn() },
+}));
+jest.mock('@/platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+
+const pick = imagePicker.pick as jest.Mock<Promise<PickerAnswer>>;
+const business = fakeTransport(businessHttp);
+const market = fakeTransport(marketplaceHttp);
+
+const user = {
+  id: 7,
+  name: 'Ravi',
+  state_id: 1,
+  dist_id: 101,
+  tehsil_id: 1011,
+  state_Name: 'Karnala',
+  dist_Name: 'Indore',
+  tehsil_Name: 'Mhow',
+};
+const brands = [
+  { id: 1, name: 'Harrowline' },
+  { id: 2, name: 'Ferro' },
+];
+const models: Record<string, { id: number; model_name: string; min_price?: string | null }[]> = {
+  '1': [{ id: 11, model_name: 'Harrowline 45', min_price: '500000' }],
+  '2': [{ id: 21, model_name: 'Ferro 30', min_price: '333333' }],
+};
+const lists: Record<string, unknown> = {
+  '/states': {
+    success: true,
+    states: [
+      { id: 1, name: 'Karnala' },
+      { id: 5, name: 'Vendra' },
+    ],
+  },
+  '/districts?state_id=1': { success: true, districts: [{ id: 101, name: 'Indore' }] },
+  '/districts?state_id=5': { success: true, districts: [{ id: 501, name: 'Ludhiana' }] },
+  '/tehsils?dist_id=101': { success: true, tehsils: [{ id: 1011, name: 'Mhow' }] },
+  '/tehsils?dist_id=501': { success: true, tehsils: [{ id: 5011, name: 'Khanna' }] },
+  '/old/gethours': {
+    success: true,
+    data: [
+      { id: 1, name: '0 - 1000 Hours' },
+      { id: 2, name: '1001 - 2000 Hours' },
+    ],
+  },
+  '/old/getconditions': {
+    success: true,
+    data: [
+      { id: 1, name: 'Excellent' },
+      { id: 2, name: 'Good' },
+    ],
+  },
+  '/old/getbrands?type=': { success: true, brands },
+  '/old/gettractors?brand_id=1': { success: true, tractors: models['1'] },
+  '/old/gettractors?brand_id=2': { success: true, tractors: models['2'] },
+};
+const calculation = { success: true, productName: 'Harrowline 45', min: 380000, max: '4,20,000' };
+
+const path = (request: SentRequest) => {
+  const url = new URL(request.url);
+  return url.pathname.replace(/^\/api\/v3(\/en)?/, '') + url.search;
+};
+const sentTo = (at: string) => business.sent.filter((request) => path(request) === at);
+
+/** The business server of these tests: lists by path, the listing accepted; `hold` keeps answers back. */
+function serve(hold: Partial<Record<string, Answer>> = {}) {
+  business.always((request) => {
+    const at = path(request);
+    if (hold[at]) return hold[at];
+    if (at === '/old/addtractor')
+      return { status: 200, body: { success: true, message: 'Tractor added successfully' } };
+    return at in lists ? { status: 200, body: lists[at] } : { status: 404, body: 'no such path' };
+  });
+  market.always({ status: 200, body: calculation });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function Drawer() {
+  return <View testID="route.AppDrawer" />;
+}
+
+async function show(store = createAppStore()) {
+  const view = renderWithProviders(AddTractor, { route: 'AddTractor', store, otherRoutes: { AppDrawer: Drawer } });
+  await waitFor(() => expect(sentTo('/tehsils?dist_id=101')).toHaveLength(1));
+  // Let the mount's replies land.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  return view;
+}
+
+const onStep = (step: number) => expect(screen.getByTestId(`wizard.step.${step}`)).toBeTruthy();
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const option = (id: string | number) => tap(`selection.option.${id}`);
+async function expectNotice(kind: 'error' | 'success', text: string) {
+  await waitFor(() => expect(screen.getByTestId(`notice.${kind}`)).toHaveTextContent(text, { exact: true }));
+}
+
+async function chooseUpToTyre({ brand = 1, model = 11, tyre = 2 } = {}) {
+  option(brand);
+  await waitFor(() => expect(screen.getByTestId(`selection.option.${model}`)).toBeTruthy());
+  option(model);
+  option(2);
+  option('2019');
+  option('March');
+  option(1);
+  option(tyre);
+  onStep(7);
+}
+
+async function fillSlot(slot: number, base64: string) {
+  pick.mockResolvedValueOnce({ canceled: false, failed: false, assets: [{ uri: `file:///${slot}.png`, base64 }] });
+  tap(`photo.slot.${slot}`);
+  await waitFor(() => expect(screen.getByTestId('photo.gallery')).toBeTruthy());
+  tap('photo.gallery');
+  act(() => screen.UNSAFE_getByType(ImageChooser).props.onDismiss?.());
+  await waitFor(() => expect(screen.getByTestId(`photo.slot.${slot}.picture`)).toBeTruthy());
+}
+
+/** Through step 7 with a valid price, onto the pictures step. */
+async function reachPictures() {
+  await chooseUpToTyre();
+  fireEvent.changeText(screen.getByTestId('wizard.price'), '₹ 4,00,000');
+  tap('wizard.next');
+  onStep(8);
+}
+
+beforeEach(async () => {
+  business.reset();
+  market.reset();
+  pick.mockReset();
+  await Storage.eraseAll();
+  await Storage.write(AsyncKeys.user_details_key, user);
+  serve();
+});
+
+afterAll(() => {
+  business.restore();
+  market.restore();
+});
+
+describe('AddTractor opening', () => {
+  it("asks for the lists and the stored user's districts and tehsils", async () => {
+    await show();
+    expect(business.sent.map(path).sort()).toEqual(
+      [
+        '/states',
+        '/districts?state_id=1',
+        '/tehsils?dist_id=101',
+        '/old/gethours',
+        '/old/getconditions',
+        '/old/getbrands?type=',
+      ].sort(),
+    );
+    expect(await screen.findByText('Harrowline')).toBeTruthy();
+    expect(screen.getByText('Add Tractor')).toBeTruthy();
+  });
+
+  it('shows the brands the store already holds without asking for them', async () => {
+    const store = createAppStore();
+    store.dispatch({
+      type: 'GET_BRANDS',
+      payload: { status: 200, data: { success: true, brands: [{ id: 9, name: 'Held' }] } },
+    });
+    await show(store);
+    expect(screen.getByText('Held')).toBeTruthy();
+    expect(sentTo('/old/getbrands?type=')).toHaveLength(0);
+  });
+
+  it('without brands the first step shows only loading lines, and "Next Step" refuses', async () => {
+    serve({ '/old/getbrands?type=': { status: 500 } });
+    await show();
+    expect(screen.getByTestId('selection.loading')).toBeTruthy();
+    expect(screen.queryByText('Select Brand')).toBeNull();
+    tap('wizard.next');
+    await expectNotice('error', 'Please Select An Item.');
+    onStep(0);
+  });
+});
+
+describe('AddTractor steps', () => {
+  it('sends the price calculation for the chosen tractor and shows its range', async () => {
+    await show();
+    await chooseUpToTyre();
+    await waitFor(() => expect(market.sent).toHaveLength(1));
+    expect(path(market.sent[0])).toBe('/selltractor/priceCalculation');
+    expect(Object.entries(market.sent[0].body as object)).toEqual([
+      ['model', 11],
+      ['year', '2019'],
+      ['tyre', 2],
+      ['owner', 1],
+    ]);
+    expect(await screen.findByTestId('wizard.priceBlock.name')).toHaveTextContent('Harrowline 45');
+    expect(screen.getByTestId('wizard.priceBlock.range')).toHaveTextContent('₹ 380000 - ₹ 4,20,000');
+    expect(screen.getByTestId('wizard.place.state')).toHaveTextContent('Karnala');
+    expect(screen.getByTestId('wizard.place.tahsil')).toHaveTextContent('Mhow');
+  });
+
+  it('a refused calculation shows its message in the block; a failed one shows nothing anywhere', async () => {
+    market.always({ status: 200, body: { success: false, message: 'Price is not available yet' } });
+    await show();
+    await chooseUpToTyre();
+    const block = screen.getByTestId('wizard.priceBlock');
+    await waitFor(() =>
+      expect(within(block).getByTestId('wizard.priceBlock.message')).toHaveTextContent(' Price is not available yet '),
+    );
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+
+    market.always({ status: 500, body: { success: false, message: 'server down' } });
+    tap('wizard.back');
+    option(1);
+    await waitFor(() => expect(market.sent).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('wizard.priceBlock.message')).toBeNull();
+    expect(screen.queryByText(/server down/)).toBeNull();
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+  });
+
+  it('the price field shows lakh grouping, keeps at most 7 digits and is held to the model maximum', async () => {
+    await show();
+    await chooseUpToTyre({ brand: 2, model: 21 });
+    const price = () => screen.getByTestId('wizard.price');
+    expect(price().props.maxLength).toBe(12);
+    fireEvent.changeText(price(), '250000');
+    expect(price().props.value).toBe('₹ 2,50,000');
+    fireEvent.changeText(price(), '₹ 2,50,0001');
+    expect(price().props.value).toBe('₹ 25,00,001');
+    fireEvent.changeText(price(), '₹ 25,00,0012');
+    expect(price().props.value).toBe('₹ 25,00,001');
+
+    tap('wizard.next');
+    await expectNotice('error', 'Maximum accepted price is 299999.7 .Please review your price');
+    fireEvent.changeText(price(), '299999');
+    tap('wizard.next');
+    onStep(8);
+  });
+
+  it('a model without min_price lets no price pass', async () => {
+    lists['/old/gettractors?brand_id=2'] = { success: true, tractors: [{ id: 22, model_name: 'Ferro 20' }] };
+    try {
+      await show();
+      await chooseUpToTyre({ brand: 2, model: 22 });
+      fireEvent.changeText(screen.getByTestId('wizard.price'), '10000');
+      tap('wizard.next');
+      await expectNotice('error', 'Maximum accepted price is 0 .Please review your price');
+      onStep(7);
+    } finally {
+      lists['/old/gettractors?brand_id=2'] = { success: true, tractors: models['2'] };
+    }
+  });
+
+  it('drops the models of an earlier brand that answer late', async () => {
+    const late = deferred<Answer>();
+    serve({ '/old/gettractors?brand_id=1': () => late.promise });
+    await show();
+    option(1);
+    tap('wizard.back');
+    option(2);
+    expect(await screen.findByText('Ferro 30')).toBeTruthy();
+    await act(async () => late.resolve({ status: 200, body: lists['/old/gettractors?brand_id=1'] }));
+    expect(screen.queryByText('Harrowline 45')).toBeNull();
+    expect(screen.getByText('Ferro 30')).toBeTruthy();
+  });
+});
+
+describe('AddTractor "Change Location"', () => {
+  it('guards the lower pickers, clears them on a new state and drops districts of the earlier state', async () => {
+    await show();
+    await chooseUpToTyre();
+    fireEvent.changeText(screen.getByTestId('wizard.price'), '400000');
+    tap('wizard.changeLocation');
+    expect(screen.getByTestId('wizard.location.state')).toHaveTextContent('Select State');
+
+    tap('wizard.location.district');
+    await expectNotice('error', 'Please Select State First');
+    tap('wizard.location.tahsil');
+    await expectNotice('error', 'Please Select District First');
+
+    const lateVendra = deferred<Answer>();
+    serve({ '/districts?state_id=5': () => lateVendra.promise });
+    tap('wizard.location.state');
+    option(5);
+    serve();
+    tap('wizard.location.state');
+    option(1);
+    expect(screen.getByTestId('wizard.location.state')).toHaveTextContent('Karnala');
+    expect(screen.getByTestId('wizard.place.district')).toHaveTextContent('', { exact: true });
+    await waitFor(() => expect(sentTo('/districts?state_id=1')).toHaveLength(2));
+    await act(async () => lateVendra.resolve({ status: 200, body: lists['/districts?state_id=5'] }));
+
+    tap('wizard.location.district');
+    const picker = screen.getByTestId('selection.Select District');
+    expect(within(picker).queryByText('Ludhiana')).toBeNull();
+    expect(within(picker).getByText('Indore')).toBeTruthy();
+    tap('selection.option.101');
+    expect(screen.getByTestId('wizard.location.district')).toHaveTextContent('Indore');
+    await waitFor(() => expect(sentTo('/tehsils?dist_id=101')).toHaveLength(2));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    tap('wizard.location.cancel');
+    expect(screen.queryByTestId('wizard.location')).toBeNull();
+    expect(screen.getByTestId('wizard.place.district')).toHaveTextContent('Indore');
+    expect(screen.getByTestId('wizard.place.tahsil')).toHaveTextContent('', { exact: true });
+
+    tap('wizard.next');
+    onStep(8);
+  });
+
+  it('a new state fails the location check until a district is chosen', async () => {
+    await show();
+    await chooseUpToTyre();
+    fireEvent.changeText(screen.getByTestId('wizard.price'), '400000');
+    tap('wizard.changeLocation');
+    tap('wizard.location.state');
+    option(5);
+    tap('wizard.location.done');
+    tap('wizard.next');
+    await expectNotice('error', 'Price select location properly');
+    onStep(7);
+  });
+});
+
+describe('AddTractor submission', () => {
+  it('needs the first two pictures, then posts the listing in order and ends on the drawer', async () => {
+    await show();
+    await reachPictures();
+    await fillSlot(1, 'QkJC');
+    await fillSlot(4, 'RUVF');
+    tap('wizard.submit');
+    await expectNotice('error', 'First Two Images Are Required.');
+    expect(sentTo('/old/addtractor')).toHaveLength(0);
+
+    await fillSlot(0, 'QUFB');
+    fireEvent.changeText(screen.getByTestId('wizard.overview'), 'Single owner');
+    tap('wizard.submit');
+    expect(await screen.findByTestId('route.AppDrawer')).toBeTruthy();
+    await expectNotice('success', 'Tractor added successfully');
+
+    const [sent] = sentTo('/old/addtractor');
+    expect(sent.method).toBe('POST');
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['brand_id', 1],
+      ['model_id', 11],
+      ['hours', 2],
+      ['year', '2019'],
+      ['month', 'March'],
+      ['engine', 1],
+      ['tyre', 2],
+      ['rc', 'no'],
+      ['noc', 'no'],
+      ['regiterNo', ''],
+      ['price', '400000'],
+      [
+        'images',
+        ['data:image/png;base64,QUFB', 'data:image/png;base64,QkJC', null, null, 'data:image/png;base64,RUVF'],
+      ],
+      ['overview', 'Single owner'],
+      ['state', 1],
+      ['district', 101],
+      ['tahsil', 1011],
+      ['minPrice', '500000'],
+    ]);
+    expect(pick).toHaveBeenCalledWith('library', { quality: 0.5, maxWidth: 800, maxHeight: 500 });
+  });
+
+  it.each([
+    [
+      'refused',
+      { status: 200, body: { success: false, message: 'Please select the hours driven' } },
+      'Please select the hours driven',
+    ],
+    ['failed', { status: 500, body: 'down' }, 'Somthing went wrong please try again'],
+    ['not JSON', { status: 200, body: '<html>' }, 'Somthing went wrong please try again'],
+  ] as const)('a %s submission returns to the pictures with everything kept', async (_, answer, message) => {
+    await show();
+    await reachPictures();
+    await fillSlot(0, 'QUFB');
+    await fillSlot(1, 'QkJC');
+    fireEvent.changeText(screen.getByTestId('wizard.overview'), 'Kept');
+    const held = deferred<Answer>();
+    serve({ '/old/addtractor': () => held.promise });
+    tap('wizard.submit');
+    expect(screen.getByTestId('wizard.waiting')).toHaveTextContent('Please Wait....');
+    expect(screen.queryByTestId('wizard.submit')).toBeNull();
+
+    await act(async () => held.resolve(answer));
+    await expectNotice('error', message);
+    onStep(8);
+    expect(screen.getByTestId('photo.slot.0.picture')).toBeTruthy();
+    expect(screen.getByTestId('photo.slot.1.picture')).toBeTruthy();
+    expect(screen.getByTestId('wizard.overview').props.value).toBe('Kept');
+
+    serve();
+    tap('wizard.submit');
+    expect(await screen.findByTestId('route.AppDrawer')).toBeTruthy();
+    const sent = sentTo('/old/addtractor');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+  });
+
+  it('a second tap while the listing is on its way sends nothing', async () => {
+    await show();
+    await reachPictures();
+    await fillSlot(0, 'QUFB');
+    await fillSlot(1, 'QkJC');
+    const held = deferred<Answer>();
+    serve({ '/old/addtractor': () => held.promise });
+    const submit = screen.getByTestId('wizard.submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
+    await act(async () =>
+      held.resolve({ status: 200, body: { success: true, message: 'Tractor added successfully' } }),
+    );
+    expect(await screen.findByTestId('route.AppDrawer')).toBeTruthy();
+    expect(sentTo('/old/addtractor')).toHaveLength(1);
+  });
+});
