@@ -526,8 +526,13 @@ describe('test control', () => {
       count: 300,
     });
     expect(padded.json).toEqual({ success: true, total: 300 });
-    const page = (await business(listQuery(30), await signIn('old-dealer'))).json.data;
+    const token = await signIn('old-dealer');
+    const page = (await business(listQuery(30), token)).json.data;
     expect([page.total, page.data.length, page.next_page_url]).toEqual([300, 10, null]);
+    // Every copy is a listing of its own: the list keys its rows by id.
+    const firstPage = (await business(listQuery(1), token)).json.data;
+    const ids = [...firstPage.data, ...page.data].map((row: { id: number }) => row.id);
+    expect(new Set(ids).size).toBe(20);
   });
 
   it('forgets issued tokens on request', async () => {

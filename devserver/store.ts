@@ -440,7 +440,8 @@ export class DevStore {
   }
 
   addListing(fields: Omit<ListingFixture, 'id'>): ListingFixture {
-    const listing: ListingFixture = { id: this.nextListingId++, ...fields };
+    // The new id last: a copied listing (padding) still carries its seed's id.
+    const listing: ListingFixture = { ...fields, id: this.nextListingId++ };
     this.listings.push(listing);
     return listing;
   }

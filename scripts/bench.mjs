@@ -1,18 +1,24 @@
 // `npm run bench`: measurements of the web build, printed as plain lines. Not a test: it exits 0
 // whatever the figures are, and fails only when it cannot measure.
-// Builds dist/ first only when it is missing; starts and stops the stand-in servers itself.
+// Builds dist/ first only when it is missing (BENCH_DIST=/tmp/mine-dist measures an export of one's
+// own instead); starts and stops the stand-in servers itself, on the end-to-end run's ports, so it
+// waits for a running end-to-end run first.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { benchInventory } from './bench/inventory.mjs';
+import { takeRunLock } from './bench/runLock.mjs';
+import { median } from './bench/stats.mjs';
 import { buildWeb, ROOT, startServers } from './processes.mjs';
 import { serveDist } from './serveDist.mjs';
 
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(ROOT, process.env.BENCH_DIST?.trim() || 'dist');
 const COLD_STARTS = 5;
 const BUDGET_GZIP_BYTES = 800 * 1000;
+const INVENTORY_BUDGET_GZIP_BYTES = 1000 * 1000;
 const FIRST_SCREENS = ['route.AppDrawer', 'route.LoginMail'];
 const API_PORTS = ['4010', '4011'];
 const BENCH_APP_PORT = Number(process.env.BENCH_PORT ?? 8182);
@@ -66,12 +72,6 @@ function chromiumPath() {
     if (candidate && isExecutable(candidate)) return candidate;
   }
   throw new Error('Chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function isApiRequest(url) {
@@ -134,8 +134,8 @@ async function coldStart(browser, url) {
 
 async function main() {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.log('No web build in dist/: building it first.');
-    await buildWeb();
+    console.log(`No web build in ${DIST}: building it first.`);
+    await buildWeb({ outputDir: DIST });
   }
 
   const size = javascriptSize();
@@ -144,6 +144,7 @@ async function main() {
     `web build JavaScript: ${size.raw} bytes raw, ${size.gzip} bytes gzip (${size.files} files under dist/_expo)`,
   );
 
+  const releaseLock = await takeRunLock();
   const servers = await startServers({ quiet: true });
   const app = await serveDist({ dir: DIST, port: BENCH_APP_PORT });
   let browser;
@@ -157,14 +158,24 @@ async function main() {
       `cold start to first screen: median ${median(times)} ms of ${COLD_STARTS} (${times.join(', ')} ms), headless Chromium, new context each`,
     );
     console.log(`requests to the API servers before the first screen: median ${median(counts)} (${counts.join(', ')})`);
+
+    try {
+      await benchInventory(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
+    } catch (error) {
+      console.log(`inventory list: not measured (${error instanceof Error ? error.message : error})`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser?.close();
     await app.close();
     await servers.stop();
+    releaseLock();
   }
 
   const verdict = size.gzip <= BUDGET_GZIP_BYTES ? 'OK' : 'OVER';
   console.log(`budget: 800 KB gzip JavaScript for the first load: ${verdict} (${kb(size.gzip)} gzip)`);
+  const inventoryVerdict = size.gzip <= INVENTORY_BUDGET_GZIP_BYTES ? 'OK' : 'OVER';
+  console.log(`budget: 1 MB gzip JavaScript (inventory) ${inventoryVerdict} (${kb(size.gzip)} gzip)`);
 }
 
 main().catch((error) => {
