@@ -8,7 +8,9 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /** The same export as `npm run build:web`, with the given extra environment. */
 export function buildWeb({ outputDir = 'dist', env = {} } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    // A clean bundler cache: the build settings are written into the bundle, and a
+    // cached transform would keep the previous build's hosts and key.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', ...env },
