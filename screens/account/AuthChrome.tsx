@@ -1,15 +1,27 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
 import tractorBg from '@/assets/bg/tractorbg.png';
 import backArrow from '@/assets/icons/backarrow.png';
 import rightArrow from '@/assets/icons/rightarrow.png';
+import { Button } from '@/ui/Button';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-// The pieces that the sign-in and password-reset screens share: the white bar,
-// the picture banner, the terms line, the "or" rule and the support line.
+// The frame and pieces that the sign-in and password-reset screens share: the white bar,
+// the picture banner, the terms line, the "or" rule with the switch button and the support line.
 
 interface AuthBarProps {
   title: string;
@@ -19,7 +31,7 @@ interface AuthBarProps {
 }
 
 /** White bar with dark status-bar content and a title in the main colour. */
-export function AuthBar({ title, onBack, testID }: AuthBarProps) {
+function AuthBar({ title, onBack, testID }: AuthBarProps) {
   return (
     <View style={styles.bar} testID={testID}>
       <StatusBar backgroundColor={Theme.white} barStyle="dark-content" />
@@ -46,7 +58,7 @@ interface AuthBannerProps {
 }
 
 /** The tractor picture under a dark layer, with a heading and an optional line in white. */
-export function AuthBanner({ heading, line }: AuthBannerProps) {
+function AuthBanner({ heading, line }: AuthBannerProps) {
   return (
     <ImageBackground source={tractorBg} style={styles.banner} imageStyle={styles.bannerImage} resizeMode="cover">
       <View style={styles.shade} />
@@ -77,7 +89,7 @@ export function TermsLine({ onPress, testID }: TermsLineProps) {
   );
 }
 
-export function OrSeparator() {
+function OrSeparator() {
   return (
     <View style={styles.orRow}>
       <View style={styles.rule} />
@@ -87,7 +99,7 @@ export function OrSeparator() {
   );
 }
 
-export function SupportLine({ testID }: { testID: string }) {
+function SupportLine({ testID }: { testID: string }) {
   return (
     <Text style={styles.support} testID={testID}>
       {`Call Support : ${Config.supportPhone}`}
@@ -95,12 +107,52 @@ export function SupportLine({ testID }: { testID: string }) {
   );
 }
 
-/** The form area under the banner. */
-export function AuthBody({ children }: { children: ReactNode }) {
-  return <View style={styles.body}>{children}</View>;
+/** The outlined button under the "or" rule that leads to the other way of signing in. */
+interface AuthSwitch {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  supportTestID: string;
+}
+
+interface AuthScreenProps {
+  /** The root view's testID, `route.<RouteName>`. */
+  testID: string;
+  bar: AuthBarProps;
+  banner: AuthBannerProps;
+  /** Without it the screen ends after its own fields (no "or" rule, no support line). */
+  switchTo?: AuthSwitch;
+  children: ReactNode;
+}
+
+/** Bar, then a scrolling banner and form area that make room for the keyboard. */
+export function AuthScreen({ testID, bar, banner, switchTo, children }: AuthScreenProps) {
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={testID}>
+      <AuthBar {...bar} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <AuthBanner {...banner} />
+          <View style={styles.body}>
+            {children}
+            {switchTo ? (
+              <>
+                <OrSeparator />
+                <Button title={switchTo.title} variant="outlined" onPress={switchTo.onPress} testID={switchTo.testID} />
+                <SupportLine testID={switchTo.supportTestID} />
+              </>
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.white },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
   bar: {
     height: 50,
     flexDirection: 'row',

@@ -1,7 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
@@ -11,10 +9,9 @@ import { Button } from '@/ui/Button';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 import { TextField } from '@/ui/TextField';
-import { Theme } from '@/ui/theme';
 
-import { ArrowIcon, AuthBanner, AuthBar, AuthBody } from './AuthChrome';
-import { CODE_NOT_SENT, readSignedInUser, refusalText } from './signIn';
+import { ArrowIcon, AuthScreen } from './AuthChrome';
+import { readSignedInUser, refusalText, sendSignInCode } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'ForgetPassword'>;
 type Kind = 'mobile' | 'newpass' | 'confirmpass';
@@ -72,14 +69,7 @@ export function ForgetPassword({ navigation, route }: Props) {
   };
 
   const loginSubmit = async () => {
-    const reply = await BusinessApiClient.post('auth/login', { mobile: formData.mobile });
-    if (reply === undefined) return;
-    if (succeeded(reply)) {
-      snackBarSuccess(messageOf(reply));
-      setOtpSent(true);
-    } else {
-      snackBarError(refusalText(reply, CODE_NOT_SENT));
-    }
+    if (await sendSignInCode(formData.mobile)) setOtpSent(true);
   };
 
   const VerifyOTP = async () => {
@@ -174,23 +164,15 @@ export function ForgetPassword({ navigation, route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.ForgetPassword">
-      <AuthBar title="Forget Password" onBack={goBack} testID="forgetPassword.bar" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <AuthBanner
-            heading="Forget Password !"
-            line={type === 'login' ? undefined : 'Please provide your phone number to continue'}
-          />
-          <AuthBody>{showResetPass ? renderResetPassword() : renderPhoneForm()}</AuthBody>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <AuthScreen
+      testID="route.ForgetPassword"
+      bar={{ title: 'Forget Password', onBack: goBack, testID: 'forgetPassword.bar' }}
+      banner={{
+        heading: 'Forget Password !',
+        line: type === 'login' ? undefined : 'Please provide your phone number to continue',
+      }}
+    >
+      {showResetPass ? renderResetPassword() : renderPhoneForm()}
+    </AuthScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Theme.white },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
-});

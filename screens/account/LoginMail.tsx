@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf } from '@/api/read';
@@ -22,7 +21,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
 
-import { ArrowIcon, AuthBanner, AuthBar, AuthBody, OrSeparator, SupportLine, TermsLine } from './AuthChrome';
+import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
 import {
   fireAndForget,
   readSignedInUser,
@@ -104,76 +103,67 @@ export function LoginMail({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.LoginMail">
-      <AuthBar title="Login" testID="loginMail.bar" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <AuthBanner heading="Please login !" line="Please provide your email ID and password to continue" />
-          <AuthBody>
-            <TextField
-              label="Your email Id"
-              placeholder="e.g dealer@example.com"
-              autoCapitalize="none"
-              value={formData.email}
-              onChangeText={(value) => onInputChange(value, 'email')}
-              testID="loginMail.email"
-            />
-            <TextField
-              label="Your Password"
-              placeholder="e.g ***"
-              autoCapitalize="none"
-              returnKeyType="done"
-              secureTextEntry={showPassword}
-              value={formData.password}
-              onChangeText={(value) => onInputChange(value, 'password')}
-              testID="loginMail.password"
-              right={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={showPassword ? 'Show password' : 'Hide password'}
-                  hitSlop={10}
-                  onPress={() => setShowPassword((hidden) => !hidden)}
-                  testID="loginMail.eye"
-                >
-                  <Image source={showPassword ? showIcon : hideIcon} style={styles.eye} />
-                </Pressable>
-              }
-            />
-            <TermsLine onPress={() => navigation.navigate('TandC')} testID="loginMail.terms" />
-            <Button
-              title="Login"
-              icon={<ArrowIcon />}
-              loading={isButtonLoading}
-              onPress={() => void loginSubmit()}
-              testID="loginMail.submit"
-            />
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => navigation.navigate('ForgetPassword')}
-              testID="loginMail.forget"
-              style={styles.forget}
-            >
-              <Text style={styles.forgetText}>Forget Password ?</Text>
-            </Pressable>
-            <OrSeparator />
-            <Button
-              title="Login With Phone No."
-              variant="outlined"
-              onPress={() => navigation.navigate('LoginNumber', undefined, { pop: true })}
-              testID="loginMail.phone"
-            />
-            <SupportLine testID="loginMail.support" />
-          </AuthBody>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <AuthScreen
+      testID="route.LoginMail"
+      bar={{ title: 'Login', testID: 'loginMail.bar' }}
+      banner={{ heading: 'Please login !', line: 'Please provide your email ID and password to continue' }}
+      switchTo={{
+        title: 'Login With Phone No.',
+        onPress: () => navigation.navigate('LoginNumber', undefined, { pop: true }),
+        testID: 'loginMail.phone',
+        supportTestID: 'loginMail.support',
+      }}
+    >
+      <TextField
+        label="Your email Id"
+        placeholder="e.g dealer@example.com"
+        autoCapitalize="none"
+        value={formData.email}
+        onChangeText={(value) => onInputChange(value, 'email')}
+        testID="loginMail.email"
+      />
+      <TextField
+        label="Your Password"
+        placeholder="e.g ***"
+        autoCapitalize="none"
+        returnKeyType="done"
+        secureTextEntry={showPassword}
+        value={formData.password}
+        onChangeText={(value) => onInputChange(value, 'password')}
+        testID="loginMail.password"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Show password' : 'Hide password'}
+            hitSlop={10}
+            onPress={() => setShowPassword((hidden) => !hidden)}
+            testID="loginMail.eye"
+          >
+            <Image source={showPassword ? showIcon : hideIcon} style={styles.eye} />
+          </Pressable>
+        }
+      />
+      <TermsLine onPress={() => navigation.navigate('TandC')} testID="loginMail.terms" />
+      <Button
+        title="Login"
+        icon={<ArrowIcon />}
+        loading={isButtonLoading}
+        onPress={() => void loginSubmit()}
+        testID="loginMail.submit"
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('ForgetPassword')}
+        testID="loginMail.forget"
+        style={styles.forget}
+      >
+        <Text style={styles.forgetText}>Forget Password ?</Text>
+      </Pressable>
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Theme.white },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   eye: { width: 22, height: 22, tintColor: Theme.baseSecClr },
   forget: { alignSelf: 'flex-end', marginTop: 14 },
   forgetText: { color: Theme.primaryClr, fontSize: 14 },

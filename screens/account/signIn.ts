@@ -1,6 +1,8 @@
+import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Reply } from '@/api/types';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { asSignedInUser, isRecord, type SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
 
@@ -23,6 +25,21 @@ export function signedInUserOf(reply: Reply | undefined): SignedInWithToken | nu
 /** The server's message for a refusal, or a text of our own when it sent none. */
 export function refusalText(reply: Reply | undefined, fallback: string): string {
   return messageOf(reply) || fallback;
+}
+
+/**
+ * Asks the server to send a one-time code to the phone and says so on screen.
+ * True when the code went out; without a usable reply nothing is said.
+ */
+export async function sendSignInCode(mobile: string): Promise<boolean> {
+  const reply = await BusinessApiClient.post('auth/login', { mobile });
+  if (reply === undefined) return false;
+  if (succeeded(reply)) {
+    snackBarSuccess(messageOf(reply));
+    return true;
+  }
+  snackBarError(refusalText(reply, CODE_NOT_SENT));
+  return false;
 }
 
 /**

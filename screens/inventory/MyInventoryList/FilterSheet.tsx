@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BrandOption, Id } from '@/api/types';
-import closeIcon from '@/assets/icons/close.png';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
+import { SheetTitle } from './SheetTitle';
 import { PRICE_BANDS, type InventoryFilter } from './inventoryQuery';
 import { LISTING_STATUSES } from './listingStatus';
 
@@ -53,18 +53,12 @@ export function FilterSheet(props: FilterSheetProps) {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="inventory.filter.sheet">
-        <View style={styles.titleRow}>
-          <Heading style={styles.title}>Lead Filter</Heading>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={10}
-            onPress={onClose}
-            testID="inventory.filter.close"
-          >
-            <Image source={closeIcon} style={styles.closeIcon} />
-          </Pressable>
-        </View>
+        <SheetTitle
+          title="Lead Filter"
+          onClose={onClose}
+          closeTestID="inventory.filter.close"
+          style={styles.titleRow}
+        />
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <Heading style={styles.heading}>Apply filters for Desired Results</Heading>
 
@@ -148,16 +142,11 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.white },
   fill: { flex: 1 },
   titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
     borderBottomColor: Theme.borderLight,
   },
-  title: { fontSize: 18 },
-  closeIcon: { width: 22, height: 22, tintColor: Theme.black },
   content: { padding: 16, paddingBottom: 24 },
   heading: { fontSize: 15, marginBottom: 8 },
   section: { fontSize: 14, color: Theme.baseSecClr, marginTop: 12, marginBottom: 8 },

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -12,10 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import closeIcon from '@/assets/icons/close.png';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
+import { SheetTitle } from './SheetTitle';
 import { BUYER_NUMBER_MAX, SOLD_BY, type SaleEntries, type SoldBy } from './useSoldStatus';
 
 /** testID keys of the sold-by choices. */
@@ -42,18 +41,12 @@ export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose
       <SafeAreaView style={styles.safe} testID="inventory.sold">
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.titleRow}>
-              <Heading style={styles.title}>Update Tractor</Heading>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={10}
-                onPress={onClose}
-                testID="inventory.sold.close"
-              >
-                <Image source={closeIcon} style={styles.closeIcon} />
-              </Pressable>
-            </View>
+            <SheetTitle
+              title="Update Tractor"
+              onClose={onClose}
+              closeTestID="inventory.sold.close"
+              style={styles.titleRow}
+            />
             <Text style={styles.question}>Are you sure your tractor is being sold</Text>
 
             <View style={styles.band}>
@@ -146,9 +139,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.white },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 18, color: Theme.baseClr },
-  closeIcon: { width: 22, height: 22, tintColor: Theme.black },
+  titleRow: { marginBottom: 12 },
   question: { fontSize: 15, marginBottom: 16 },
   band: { backgroundColor: Theme.primaryClr, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   bandText: { color: Theme.white, fontSize: 14 },

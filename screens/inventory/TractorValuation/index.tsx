@@ -14,7 +14,7 @@ import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
 import { asSignedInUser } from '@/ui/records';
-import { SelectionModal } from '@/ui/SelectionModal';
+import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
 import { Storage } from '@/ui/storage';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -34,6 +34,14 @@ import {
 } from './valuationForm';
 
 type Props = StackScreenProps<RootStackParamList, 'TractorValuation'>;
+
+/** What each picker's list shows; one entry per kind. */
+type PickerTable = {
+  [K in PickerKind]: { title: string; options: readonly OptionOf[K][]; labelKey: LabelKey<OptionOf[K]> };
+};
+
+// The order in which the pickers are laid over the screen.
+const PICKER_KINDS: readonly PickerKind[] = ['Brand', 'Model', 'State', 'Own', 'Year', 'Condition'];
 
 // Shown when a refusal comes without a message of its own.
 const REFUSED_WITHOUT_MESSAGE = 'Somthing went wrong please try again';
@@ -66,7 +74,9 @@ export function TractorValuation({ navigation }: Props) {
         mobile: form.mobile || asText(user.mobile),
         state_id: form.state_id === '' ? (user.state_id ?? '') : form.state_id,
       }));
-      setLabels((shown) => (shown.State === undefined && user.state_Name ? { ...shown, State: user.state_Name } : shown));
+      setLabels((shown) =>
+        shown.State === undefined && user.state_Name ? { ...shown, State: user.state_Name } : shown,
+      );
     });
     void dispatch(DataActions.getStates()).then((action) => {
       const body = bodyOf(action.payload);
@@ -157,6 +167,28 @@ export function TractorValuation({ navigation }: Props) {
   };
   const closePicker = () => setOpenPicker(null);
 
+  const pickers: PickerTable = {
+    Brand: { title: 'Select Brand', options: AllBrands, labelKey: 'name' },
+    Model: { title: 'Select Model', options: AllModels, labelKey: 'model_name' },
+    State: { title: 'Select State', options: AllStates, labelKey: 'name' },
+    Own: { title: 'Select Owner', options: OWNER_OPTIONS, labelKey: 'label' },
+    // The years are counted from today each time the list opens.
+    Year: { title: 'Select Manufacture', options: openPicker === 'Year' ? yearOptions() : [], labelKey: 'label' },
+    Condition: { title: 'Select Tyre Condition', options: TYRE_OPTIONS, labelKey: 'label' },
+  };
+
+  const renderPicker = <K extends PickerKind>(kind: K, picker: PickerTable[K]) => (
+    <SelectionModal<OptionOf[K]>
+      key={kind}
+      title={picker.title}
+      options={picker.options}
+      labelKey={picker.labelKey}
+      visible={openPicker === kind}
+      onSelect={(option) => onSelectInput(option, kind)}
+      onClose={closePicker}
+    />
+  );
+
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.TractorValuation">
       <Header title="Tractor Valuation" />
@@ -242,54 +274,7 @@ export function TractorValuation({ navigation }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <SelectionModal
-        title="Select Brand"
-        options={AllBrands}
-        labelKey="name"
-        visible={openPicker === 'Brand'}
-        onSelect={(option) => onSelectInput(option, 'Brand')}
-        onClose={closePicker}
-      />
-      <SelectionModal
-        title="Select Model"
-        options={AllModels}
-        labelKey="model_name"
-        visible={openPicker === 'Model'}
-        onSelect={(option) => onSelectInput(option, 'Model')}
-        onClose={closePicker}
-      />
-      <SelectionModal
-        title="Select State"
-        options={AllStates}
-        labelKey="name"
-        visible={openPicker === 'State'}
-        onSelect={(option) => onSelectInput(option, 'State')}
-        onClose={closePicker}
-      />
-      <SelectionModal
-        title="Select Owner"
-        options={OWNER_OPTIONS}
-        labelKey="label"
-        visible={openPicker === 'Own'}
-        onSelect={(option) => onSelectInput(option, 'Own')}
-        onClose={closePicker}
-      />
-      <SelectionModal
-        title="Select Manufacture"
-        options={openPicker === 'Year' ? yearOptions() : []}
-        labelKey="label"
-        visible={openPicker === 'Year'}
-        onSelect={(option) => onSelectInput(option, 'Year')}
-        onClose={closePicker}
-      />
-      <SelectionModal
-        title="Select Tyre Condition"
-        options={TYRE_OPTIONS}
-        labelKey="label"
-        visible={openPicker === 'Condition'}
-        onSelect={(option) => onSelectInput(option, 'Condition')}
-        onClose={closePicker}
-      />
+      {PICKER_KINDS.map((kind) => renderPicker(kind, pickers[kind]))}
 
       <ResultView visible={resultVisible} result={valuation} later={later} sellNow={sellNow} />
     </SafeAreaView>
