@@ -2,6 +2,7 @@
 import { describeDemoAccounts } from './accounts';
 import { BUSINESS_BASE_PATH, MARKETPLACE_BASE_PATH } from './config';
 import { startDevServers } from './server';
+import { closeOnSignal, exitOnStartFailure } from './cli';
 
 async function main(): Promise<void> {
   const servers = await startDevServers();
@@ -16,27 +17,7 @@ async function main(): Promise<void> {
   ];
   console.log(lines.join('\n'));
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    servers.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignal(servers);
 }
 
-main().catch((error: unknown) => {
-  const code = (error as { code?: string }).code;
-  console.error(
-    code === 'EADDRINUSE'
-      ? 'A stand-in port is taken; set DEVSERVER_BUSINESS_PORT / DEVSERVER_MARKETPLACE_PORT or stop the other server.'
-      : error instanceof Error
-        ? error.message
-        : String(error),
-  );
-  process.exit(1);
-});
+main().catch(exitOnStartFailure);

@@ -5,6 +5,7 @@
 import { DEMO_ACCOUNTS } from '@/devserver/accounts';
 import { DEMO_OTP } from '@/devserver/config';
 import { startDevServers } from '@/devserver/server';
+import { closeOnSignal, exitOnStartFailure } from '@/devserver/cli';
 
 async function main(): Promise<void> {
   const servers = await startDevServers({ quiet: process.env.DEVSERVER_QUIET === '1' });
@@ -19,27 +20,7 @@ async function main(): Promise<void> {
     })}`,
   );
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    servers.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignal(servers);
 }
 
-main().catch((error: unknown) => {
-  const code = (error as { code?: string }).code;
-  console.error(
-    code === 'EADDRINUSE'
-      ? `A stand-in port is taken (${error instanceof Error ? error.message : ''}): stop the other server or set DEVSERVER_BUSINESS_PORT / DEVSERVER_MARKETPLACE_PORT`
-      : error instanceof Error
-        ? error.message
-        : error,
-  );
-  process.exit(1);
-});
+main().catch(exitOnStartFailure);
