@@ -99,36 +99,25 @@ export function ChangeLocation({
           </View>
         </View>
       </Modal>
-      <SelectionModal
-        title="Select State"
-        options={AllStates}
-        labelKey="name"
-        visible={modal === 'state'}
-        onSelect={(option) => onInputChange(option, 'state')}
-        onClose={close}
-        onFollowUp={backToLocation}
-        placement="bottom"
-      />
-      <SelectionModal
-        title="Select District"
-        options={AllDistricts}
-        labelKey="name"
-        visible={modal === 'district'}
-        onSelect={(option) => onInputChange(option, 'district')}
-        onClose={close}
-        onFollowUp={backToLocation}
-        placement="bottom"
-      />
-      <SelectionModal
-        title="Select Tehsil"
-        options={AllTahsils}
-        labelKey="name"
-        visible={modal === 'tehsil'}
-        onSelect={(option) => onInputChange(option, 'tahsil')}
-        onClose={close}
-        onFollowUp={backToLocation}
-        placement="bottom"
-      />
+      {(
+        [
+          { title: 'Select State', options: AllStates, kind: 'state', field: 'state' },
+          { title: 'Select District', options: AllDistricts, kind: 'district', field: 'district' },
+          { title: 'Select Tehsil', options: AllTahsils, kind: 'tehsil', field: 'tahsil' },
+        ] as const
+      ).map((picker) => (
+        <SelectionModal
+          key={picker.kind}
+          title={picker.title}
+          options={picker.options}
+          labelKey="name"
+          visible={modal === picker.kind}
+          onSelect={(option) => onInputChange(option, picker.field)}
+          onClose={close}
+          onFollowUp={backToLocation}
+          placement="bottom"
+        />
+      ))}
     </>
   );
 }
