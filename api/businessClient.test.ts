@@ -182,3 +182,40 @@ describe('BusinessApiClient: what a request carries', () => {
     });
   });
 });
+
+describe('BusinessApiClient: a 401 or 400 ends only the session that sent the request', () => {
+  it.each([401, 400])('a late %i to a request sent under the previous token keeps the new sign-in', async (status) => {
+    await signIn('old');
+    transport.next(async () => {
+      // The user signs in again while the request is on its way.
+      await signIn('new');
+      return { status };
+    });
+    await expect(BusinessApiClient.get('/getuser')).resolves.toBeUndefined();
+    expect(transport.sent[0].headers.Authorization).toBe('Bearer old');
+    expect(storedKeys()).toEqual(SIGNED_IN_KEYS);
+    expect(goToLogin).not.toHaveBeenCalled();
+  });
+
+  it('a 401 to a request sent signed out (the counts at a cold start) erases nothing', async () => {
+    transport.next(async () => {
+      await signIn('fresh');
+      return { status: 401 };
+    });
+    await BusinessApiClient.get('/new/LeadsCount');
+    expect(transport.sent[0].headers.Authorization).toBe('');
+    expect(storedKeys()).toEqual(SIGNED_IN_KEYS);
+    expect(goToLogin).not.toHaveBeenCalled();
+  });
+
+  it('a 401 after a logout erases nothing more and shows no second sign-in', async () => {
+    await signIn('gone');
+    transport.next(async () => {
+      await Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
+      return { status: 401 };
+    });
+    await BusinessApiClient.get('/getuser');
+    expect(storedKeys()).toEqual(['dealer', 'fcmToken']);
+    expect(goToLogin).not.toHaveBeenCalled();
+  });
+});

@@ -5,6 +5,7 @@ import { goToLogin } from '@/app/navigation';
 import { appVersion, osVersion, platformName } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
+import { authorizationFor } from './accessToken';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
 import { notifySignedOut } from './sessionEvents';
@@ -29,14 +30,24 @@ instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => 
   return config;
 });
 
-// 401 and 400 mean the session is over: erase everything, then show the sign-in.
-// Every failure then completes with no reply.
+/**
+ * 401 and 400 end the session that sent the request: erase everything, then show the sign-in.
+ * A late answer to a request sent under another token, or under none, ends nothing: the user
+ * may have signed in since. Every failure then completes with no reply.
+ */
+async function endSessionOf(sentAuthorization: string): Promise<void> {
+  if (sentAuthorization === '') return;
+  const erased = await Storage.eraseAllWhen((record) => authorizationFor(record) === sentAuthorization);
+  if (!erased) return;
+  notifySignedOut();
+  goToLogin('LoginMail');
+}
+
 instance.interceptors.response.use(undefined, async (error: unknown) => {
   const status = error instanceof AxiosError ? error.response?.status : undefined;
   if (status === 401 || status === 400) {
-    await Storage.eraseAll();
-    notifySignedOut();
-    goToLogin('LoginMail');
+    const sent = (error as AxiosError).config?.headers?.get('Authorization');
+    await endSessionOf(typeof sent === 'string' ? sent : '');
   }
   return undefined;
 });

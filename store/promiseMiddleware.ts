@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 
+import { ActionTypes } from './actionTypes';
 import type { RequestAction, SettledAction } from './types';
 
 function isPending(value: unknown): value is Promise<unknown> {
@@ -15,12 +16,21 @@ export interface PromiseDispatch {
  * A request action is held until its request settles, then dispatched again
  * with the reply (or undefined) as payload; the caller's dispatch completes
  * with that second action.
+ *
+ * A request belongs to the store's epoch it was dispatched in; a reset (sign-out)
+ * starts a new one. A reply that settles after a reset is dropped: the store is
+ * left alone and the caller gets no reply, so the previous user's data never
+ * reaches the next one.
  */
-export const promiseMiddleware: Middleware<PromiseDispatch> = (api) => (next) => (action) => {
-  const { type, payload } = action as { type: string; payload?: unknown };
-  if (!isPending(payload)) return next(action);
-  return payload.then(
-    (settled) => api.dispatch({ type, payload: settled }),
-    () => api.dispatch({ type, payload: undefined }),
-  );
+export const promiseMiddleware: Middleware<PromiseDispatch> = (api) => {
+  let epoch = 0;
+  return (next) => (action) => {
+    const { type, payload } = action as { type: string; payload?: unknown };
+    if (type === ActionTypes.RESET_STORE) epoch += 1;
+    if (!isPending(payload)) return next(action);
+    const sentIn = epoch;
+    const settle = (settled: unknown) =>
+      sentIn === epoch ? api.dispatch({ type, payload: settled }) : { type, payload: undefined };
+    return payload.then(settle, () => settle(undefined));
+  };
 };

@@ -355,3 +355,30 @@ describe('reducers', () => {
     expect(AppStore.getState()).toEqual(createAppStore().getState());
   });
 });
+
+describe('replies that settle after a reset', () => {
+  it('are dropped: the next user never sees the previous one\'s profile', async () => {
+    const store = createAppStore();
+    const late = deferred<Reply<unknown> | undefined>();
+    const result = store.dispatch(request(T.GET_USER, late.promise));
+
+    store.dispatch(resetStore());
+    late.settle(reply({ id: 7, name: 'Ravi' }));
+
+    await expect(result).resolves.toEqual({ type: T.GET_USER, payload: undefined });
+    expect(store.getState()).toEqual(createAppStore().getState());
+  });
+
+  it('a failed request of the old epoch is dropped the same way, and new requests count again', async () => {
+    const store = createAppStore();
+    const late = deferred<Reply<unknown> | undefined>();
+    const old = store.dispatch(request(T.GET_NEW_LEADS_COUNT, late.promise));
+    store.dispatch(resetStore());
+    late.fail(new Error('down'));
+    await expect(old).resolves.toEqual({ type: T.GET_NEW_LEADS_COUNT, payload: undefined });
+
+    const body = { success: true, counts: { active: 2 } };
+    await store.dispatch(request(T.GET_NEW_LEADS_COUNT, Promise.resolve(reply(body))));
+    expect(store.getState().common.NewLeadCount).toEqual(body);
+  });
+});

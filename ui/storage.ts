@@ -45,6 +45,11 @@ function withoutToken(value: unknown): unknown {
   return rest;
 }
 
+async function eraseBoth(): Promise<void> {
+  await KeyValueStore.clear().catch(() => undefined);
+  await secureStore.remove(TOKEN_KEY).catch(() => undefined);
+}
+
 export const Storage = {
   /** The decoded value, or null when nothing is stored or it is not valid JSON. */
   read<K extends AsyncKey>(key: K): Promise<unknown> {
@@ -71,9 +76,24 @@ export const Storage = {
 
   /** Erases every key, the secure token entry included, even when one of the two stores fails. */
   eraseAll(): Promise<void> {
+    return inOrder(eraseBoth).catch(() => undefined);
+  },
+
+  /**
+   * Erases every key only when the stored token record passes `check`, read and erased in one
+   * step, so that a sign-in written meanwhile is never erased. True when it erased.
+   */
+  eraseAllWhen(check: (tokenRecord: unknown) => boolean): Promise<boolean> {
     return inOrder(async () => {
-      await KeyValueStore.clear().catch(() => undefined);
-      await secureStore.remove(TOKEN_KEY).catch(() => undefined);
-    }).catch(() => undefined);
+      let record: unknown = null;
+      try {
+        record = decode(await readText(TOKEN_KEY));
+      } catch {
+        record = null;
+      }
+      if (!check(record)) return false;
+      await eraseBoth();
+      return true;
+    }).catch(() => false);
   },
 };

@@ -184,7 +184,7 @@ describe('DrawerView logout', () => {
     });
   });
 
-  it('falls back to the dealer record when the user record is already gone', async () => {
+  it('takes no id from a dealer record that no user record owns any more', async () => {
     await signIn(dealer);
     await Storage.write(AsyncKeys.dealer_info_key, { id: '101' });
     renderDrawer();
@@ -193,8 +193,8 @@ describe('DrawerView logout', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('drawer.logout'));
     });
-    await waitFor(() => expect(unsubscribeFromTopic).toHaveBeenCalledWith('DEALER_101'));
-    expect(logEvent).toHaveBeenCalledWith('DEALER', expect.objectContaining({ id: '101' }));
+    await waitFor(() => expect(logEvent).toHaveBeenCalledWith('DEALER', expect.objectContaining({ id: '' })));
+    expect(unsubscribeFromTopic).not.toHaveBeenCalledWith('DEALER_101');
   });
 
   it('with no id known, unsubscribes "DEALER_" and logs an empty id', async () => {

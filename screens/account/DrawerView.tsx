@@ -24,7 +24,8 @@ import { useAppDispatch } from '@/store';
 import { resetStore } from '@/store/actions/UserActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { snackBarSuccess } from '@/ui/notices';
-import { asDealerProfile, asSignedInUser } from '@/ui/records';
+import { dealerFor } from '@/ui/dealerRecord';
+import { asSignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -107,8 +108,8 @@ export function DrawerView(_props: DrawerViewProps) {
     void Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
     fireAndForget(async () => {
       const user = asSignedInUser(await userRead);
-      // The user's own topic; the dealer record stands in only when no user record is left.
-      const id = idOf(user ? user.id : asDealerProfile(await dealerRead)?.id);
+      // The dealer record counts only when it is this user's: it outlives a logout.
+      const id = idOf(dealerFor(user, await dealerRead)?.id ?? user?.id);
       const topic = topicFor(id);
       if (topic !== null) fireAndForget(() => unsubscribeFromTopic(topic));
       fireAndForget(() =>
