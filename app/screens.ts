@@ -7,19 +7,27 @@ import { ForgetPassword } from '@/screens/account/ForgetPassword';
 import { LoginMail } from '@/screens/account/LoginMail';
 import { LoginNumber } from '@/screens/account/LoginNumber';
 import { PlatformPushController } from '@/screens/account/PlatformPushController';
-import { TandC } from '@/screens/account/TandC';
-import { UserProfile } from '@/screens/account/UserProfile';
-import { AddTractor } from '@/screens/inventory/AddTractor';
-import { EditTractor } from '@/screens/inventory/EditTractor';
-import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
-import { TractorValuation } from '@/screens/inventory/TractorValuation';
 
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
 
 type StackScreens = {
   [K in Exclude<keyof RootStackParamList, 'AppDrawer'>]: ComponentType<StackScreenProps<RootStackParamList, K>>;
 };
+
+// The sign-in screens and the home screen come with the first load; every other screen's code
+// is fetched when it is first opened, so that the first load stays small as screens are added.
+const MyInventoryList = lazyScreen(() => import('@/screens/inventory/MyInventoryList').then((m) => m.MyInventoryList));
+const EditTractor = lazyScreen(() => import('@/screens/inventory/EditTractor').then((m) => m.EditTractor));
+const AddTractor = lazyScreen(() => import('@/screens/inventory/AddTractor').then((m) => m.AddTractor));
+const TractorValuation = lazyScreen(() =>
+  import('@/screens/inventory/TractorValuation').then((m) => m.TractorValuation),
+);
+const UserProfile = lazyScreen(() => import('@/screens/account/UserProfile').then((m) => m.UserProfile));
+const TandC = lazyScreen<StackScreenProps<RootStackParamList, 'TandC'>>(() =>
+  import('@/screens/account/TandC').then((m) => m.TandC),
+);
 
 /** Which screen stands under each route. Routes still to be built show a placeholder. */
 export const stackScreens: StackScreens = {

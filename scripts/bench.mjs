@@ -17,8 +17,8 @@ import { serveDist } from './serveDist.mjs';
 
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST?.trim() || 'dist');
 const COLD_STARTS = 5;
-const BUDGET_GZIP_BYTES = 800 * 1000;
-const INVENTORY_BUDGET_GZIP_BYTES = 1000 * 1000;
+// What the first screen fetches; every other screen's code comes when it is first opened.
+const FIRST_LOAD_BUDGET_GZIP_BYTES = 560 * 1000;
 const FIRST_SCREENS = ['route.AppDrawer', 'route.LoginMail'];
 const API_PORTS = ['4010', '4011'];
 const BENCH_APP_PORT = Number(process.env.BENCH_PORT ?? 8182);
@@ -39,8 +39,7 @@ function jsFiles(dir) {
   });
 }
 
-function javascriptSize() {
-  const files = jsFiles(path.join(DIST, '_expo'));
+function javascriptSize(files = jsFiles(path.join(DIST, '_expo'))) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -49,6 +48,18 @@ function javascriptSize() {
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** The export's file behind a JavaScript address the page fetched, or undefined. */
+function distFileOf(url) {
+  try {
+    const { pathname } = new URL(url);
+    if (!pathname.endsWith('.js')) return undefined;
+    const file = path.join(DIST, decodeURIComponent(pathname));
+    return file.startsWith(DIST + path.sep) && fs.existsSync(file) ? file : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function isExecutable(file) {
@@ -110,6 +121,11 @@ async function coldStart(browser, url) {
   try {
     await context.addInitScript(recordRequests);
     const page = await context.newPage();
+    const scripts = [];
+    page.on('request', (request) => {
+      const file = distFileOf(request.url());
+      if (file) scripts.push(file);
+    });
     await page.goto(url, { waitUntil: 'commit' });
     // Polled on every frame; performance.now() counts from the navigation's start.
     const handle = await page.waitForFunction(
@@ -126,7 +142,7 @@ async function coldStart(browser, url) {
     const firstScreenMs = await handle.jsonValue();
     const sent = await page.evaluate(() => window.__benchSent);
     const requests = sent.filter((request) => request.at <= firstScreenMs && isApiRequest(request.url)).length;
-    return { firstScreenMs, requests };
+    return { firstScreenMs, requests, scripts: [...new Set(scripts)] };
   } finally {
     await context.close();
   }
@@ -141,8 +157,9 @@ async function main() {
   const size = javascriptSize();
   const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
   console.log(
-    `web build JavaScript: ${size.raw} bytes raw, ${size.gzip} bytes gzip (${size.files} files under dist/_expo)`,
+    `web build JavaScript, all of it: ${size.raw} bytes raw, ${size.gzip} bytes gzip (${size.files} files under dist/_expo)`,
   );
+  let firstLoad;
 
   const releaseLock = await takeRunLock();
   const servers = await startServers({ quiet: true });
@@ -158,6 +175,10 @@ async function main() {
       `cold start to first screen: median ${median(times)} ms of ${COLD_STARTS} (${times.join(', ')} ms), headless Chromium, new context each`,
     );
     console.log(`requests to the API servers before the first screen: median ${median(counts)} (${counts.join(', ')})`);
+    firstLoad = javascriptSize(runs[0].scripts);
+    console.log(
+      `first-load JavaScript (fetched before the first screen): ${firstLoad.raw} bytes raw, ${firstLoad.gzip} bytes gzip (${firstLoad.files} files)`,
+    );
 
     try {
       await benchInventory(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
@@ -172,10 +193,12 @@ async function main() {
     releaseLock();
   }
 
-  const verdict = size.gzip <= BUDGET_GZIP_BYTES ? 'OK' : 'OVER';
-  console.log(`budget: 800 KB gzip JavaScript for the first load: ${verdict} (${kb(size.gzip)} gzip)`);
-  const inventoryVerdict = size.gzip <= INVENTORY_BUDGET_GZIP_BYTES ? 'OK' : 'OVER';
-  console.log(`budget: 1 MB gzip JavaScript (inventory) ${inventoryVerdict} (${kb(size.gzip)} gzip)`);
+  if (firstLoad) {
+    const verdict = firstLoad.gzip <= FIRST_LOAD_BUDGET_GZIP_BYTES ? 'OK' : 'OVER';
+    console.log(
+      `budget: ${kb(FIRST_LOAD_BUDGET_GZIP_BYTES)} gzip JavaScript for the first load: ${verdict} (${kb(firstLoad.gzip)} gzip; ${kb(size.gzip)} gzip in all)`,
+    );
+  }
 }
 
 main().catch((error) => {

@@ -171,8 +171,26 @@ async function inventoryRun(browser, { appUrl, account, lastPage }) {
     await page.getByTestId('loginMail.submit').click();
     await page.getByTestId('route.AppDrawer').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('dashboard.menu').click();
-    await page.getByTestId('drawer.item.My Inventory').click();
-    await page.getByTestId('route.MyInventoryList').waitFor({ state: 'visible' });
+    const item = page.getByTestId('drawer.item.My Inventory');
+    await item.waitFor({ state: 'visible' });
+    await page.evaluate(() => {
+      document.addEventListener('click', () => (window.__benchTapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await item.click();
+    // From the tap to the screen itself drawn (its code may still have to arrive).
+    const openMs = await page
+      .waitForFunction(
+        () => {
+          const screen = document.querySelector('[data-testid="route.MyInventoryList"]');
+          return screen && screen.getBoundingClientRect().height > 0 ? performance.now() - window.__benchTapAt : false;
+        },
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then((handle) => handle.jsonValue());
 
     // A person who sees no new rows for a while flicks again; the bench does too, so that a page
     // the list leaves for later cannot stall it.
@@ -230,6 +248,7 @@ async function inventoryRun(browser, { appUrl, account, lastPage }) {
     await session.detach();
 
     return {
+      openMs,
       pages: drawn,
       heapBytes: heap.usedSize,
       rowsPerPage: first.rows,
@@ -259,6 +278,11 @@ export async function benchInventory(browser, { appUrl, businessUrl, accounts })
   const { rowsPerPage, serverPages } = runs[0];
   console.log(
     `inventory list: ${account.email} with ${listings} listings, ${serverPages} pages of ${rowsPerPage} rows (as the stand-in pages them), scrolled to page ${lastPage}; median of ${RUNS} runs, headless Chromium 390x844, new context each`,
+  );
+
+  const opens = runs.map((run) => run.openMs);
+  console.log(
+    `inventory list opened: ${ms(median(opens))} ms from the tap in the drawer to the screen drawn (runs ${opens.map(ms).join(', ')} ms)`,
   );
 
   const drawMs = {};
