@@ -2,6 +2,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { guardClearImmediate } from '@/test/immediateGuard';
+
+// Before any fake timers are installed, so that useRealTimers() brings the guard back.
+guardClearImmediate();
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-secure-store', () => {

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { useFakeTimersPerTest } from '@/test/fakeTimers';
+
 import { AppIndex } from './AppIndex';
 import { navigationRef } from './navigation';
-import { ROUTE_ORDER } from './routeTypes';
 
 describe('start-up', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  useFakeTimersPerTest();
 
   it('opens on AppDrawer and hides the splash 1000 ms after mount', async () => {
     render(<AppIndex />);
@@ -22,7 +22,30 @@ describe('start-up', () => {
   it('registers the 23 routes in their order', async () => {
     render(<AppIndex />);
     await screen.findByTestId('route.AppDrawer');
-    expect(navigationRef.getRootState()?.routeNames).toEqual([...ROUTE_ORDER]);
-    expect(ROUTE_ORDER).toHaveLength(23);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'AppDrawer',
+      'NewTractorList',
+      'MyInventoryList',
+      'EditTractor',
+      'ListTractorLead',
+      'UsedTractorSingle',
+      'AllLeads',
+      'DealerAddLead',
+      'AddTractor',
+      'TeamList',
+      'AddSalesPerson',
+      'AddManager',
+      'UsedTractor',
+      'TractorValuation',
+      'ScheduleListing',
+      'Schedule',
+      'SingleTeamMember',
+      'Profile',
+      'EditManager',
+      'LoginNumber',
+      'LoginMail',
+      'ForgetPassword',
+      'TandC',
+    ]);
   });
 });

@@ -17,44 +17,56 @@ beforeEach(async () => {
 describe('Storage on a slow device', () => {
   type Fn = (...args: never[]) => Promise<unknown>;
   const wrapped: [jest.Mock, Fn][] = [];
+  // Calls that have reached the store and wait for the test to let them finish.
+  const held: (() => void)[] = [];
 
-  // Each call takes less time than the one before, so unordered calls finish in reverse.
   beforeEach(() => {
-    let delay = 60;
-    const slow = (fn: jest.Mock) => {
+    const hold = (fn: jest.Mock) => {
       const real = fn.getMockImplementation() as Fn;
       wrapped.push([fn, real]);
-      fn.mockImplementation(async (...args: never[]) => {
-        const wait = Math.max(delay, 1);
-        delay -= 15;
-        await new Promise((resolve) => setTimeout(resolve, wait));
-        return real(...args);
-      });
+      fn.mockImplementation(
+        (...args: never[]) =>
+          new Promise((resolve, reject) => {
+            held.push(() => void real(...args).then(resolve, reject));
+          }),
+      );
     };
     [AsyncStorage.getItem, AsyncStorage.setItem, AsyncStorage.removeItem, AsyncStorage.clear].forEach((fn) =>
-      slow(fn as jest.Mock),
+      hold(fn as jest.Mock),
     );
     [SecureStore.getItemAsync, SecureStore.setItemAsync, SecureStore.deleteItemAsync].forEach((fn) =>
-      slow(fn as jest.Mock),
+      hold(fn as jest.Mock),
     );
   });
 
   afterEach(() => {
+    held.length = 0;
     wrapped.splice(0).forEach(([fn, real]) => fn.mockImplementation(real));
   });
 
-  it('reorders plain calls (the fault the ordered module prevents)', async () => {
-    const write = AsyncStorage.setItem('dealer', '{"id":1}');
-    await expect(AsyncStorage.getItem('dealer')).resolves.toBeNull();
-    await write;
-  });
+  // Every promise chain that can move has moved once a macrotask comes round.
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('lets a sign-in write without waiting and read back at once', async () => {
+  /**
+   * Lets the held calls finish, always the latest first, as a device whose later
+   * calls overtake earlier ones would. Returns how many calls were at the store at each step.
+   */
+  async function finishLatestFirst(): Promise<number[]> {
+    const atStore: number[] = [];
+    for (await settle(); held.length > 0; await settle()) {
+      atStore.push(held.length);
+      held.pop()!();
+    }
+    return atStore;
+  }
+
+  it('lets a sign-in write without waiting and read back at once, one call at the store at a time', async () => {
     void Storage.write(AsyncKeys.user_details_key, user);
     void Storage.write(AsyncKeys.user_auth_details, { access_token: 'secret-token' });
     const readUser = Storage.read(AsyncKeys.user_details_key);
     const readToken = Storage.read(AsyncKeys.user_auth_details);
 
+    expect(await finishLatestFirst()).toEqual([1, 1, 1, 1]);
     await expect(readUser).resolves.toEqual({ id: 7, name: 'Ravi', dealer_role: 'dealer', added_later: { x: 1 } });
     await expect(readToken).resolves.toEqual({ access_token: 'secret-token' });
   });
@@ -69,6 +81,7 @@ describe('Storage on a slow device', () => {
     void Storage.write(AsyncKeys.fcmToken, 'push');
     const afterWrite = Storage.read(AsyncKeys.fcmToken);
 
+    expect(Math.max(...(await finishLatestFirst()))).toBe(1);
     await expect(afterRemove).resolves.toBeNull();
     await expect(afterErase).resolves.toBeNull();
     await expect(afterWrite).resolves.toBe('push');
