@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { Heading, Text } from './Text';
 import { Theme } from './theme';
 
@@ -135,7 +135,7 @@ export function SelectionModal<T>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View
         testID={`selection.${title}`}
         style={[styles.backdrop, bottom ? styles.backdropBottom : styles.backdropCentred]}
@@ -149,7 +149,7 @@ export function SelectionModal<T>({
           <Heading style={styles.cancelText}>Cancel</Heading>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import type { DistrictOption, StateOption, TehsilOption } from '@/api/types';
 import { SelectionModal } from '@/ui/SelectionModal';
 import { Heading, Text } from '@/ui/Text';
@@ -65,7 +66,7 @@ export function ChangeLocation({
 
   return (
     <>
-      <Modal visible={modal === 'location'} transparent animationType="fade" onRequestClose={close}>
+      <AppModal visible={modal === 'location'} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop} testID="wizard.location">
           <View style={[styles.box, box]}>
             <Heading style={styles.title}>Change Location</Heading>
@@ -98,7 +99,7 @@ export function ChangeLocation({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
       {(
         [
           { title: 'Select State', options: AllStates, kind: 'state', field: 'state' },
