@@ -85,7 +85,7 @@ export function NoticeHost({ active = true }: NoticeHostProps) {
 
   if (!notice) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View style={styles.host}>
       <View
         testID={`notice.${notice.kind}`}
         accessibilityLiveRegion="polite"
@@ -99,7 +99,9 @@ export function NoticeHost({ active = true }: NoticeHostProps) {
 
 const styles = StyleSheet.create({
   // Above the siblings it is drawn with, whatever their own stacking or elevation.
+  // Like the platforms' snackbars, the notice takes the touches on it, and only those.
   host: {
+    pointerEvents: 'box-none',
     position: 'absolute',
     left: 0,
     right: 0,
