@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { Theme } from './theme';
@@ -57,6 +57,23 @@ export function snackBarError(text: unknown): void {
   notify(text, 'error');
 }
 
+/** The height of the soft keyboard while it shows (a notice under it would not be seen), else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  useEffect(() => {
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 interface NoticeHostProps {
   /** False while the modal holding this host is closing or hidden: the host below takes over. */
   active?: boolean;
@@ -82,10 +99,11 @@ export function NoticeHost({ active = true }: NoticeHostProps) {
 
   const topmost = () => (hosts[hosts.length - 1] === hostId ? current : null);
   const notice = useSyncExternalStore(subscribe, topmost, topmost);
+  const keyboard = useKeyboardHeight();
 
   if (!notice) return null;
   return (
-    <View style={styles.host}>
+    <View style={[styles.host, keyboard > 0 && { bottom: BOTTOM + keyboard }]} testID="notice.host">
       <View
         testID={`notice.${notice.kind}`}
         accessibilityLiveRegion="polite"
@@ -97,6 +115,8 @@ export function NoticeHost({ active = true }: NoticeHostProps) {
   );
 }
 
+const BOTTOM = 24;
+
 const styles = StyleSheet.create({
   // Above the siblings it is drawn with, whatever their own stacking or elevation.
   // Like the platforms' snackbars, the notice takes the touches on it, and only those.
@@ -105,7 +125,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 24,
+    bottom: BOTTOM,
     alignItems: 'center',
     paddingHorizontal: 12,
     zIndex: 10000,
