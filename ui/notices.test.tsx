@@ -43,6 +43,17 @@ describe('notices', () => {
     expect(screen.getByTestId('notice.error')).toHaveTextContent('404');
   });
 
+  it('draws where the keyboard module has no metrics, as on the web', () => {
+    Object.defineProperty(Keyboard, 'metrics', { value: undefined, configurable: true });
+    try {
+      render(<NoticeHost />);
+      act(() => snackBarSuccess('Link copied'));
+      expect(screen.getByTestId('notice.success')).toHaveTextContent('Link copied');
+    } finally {
+      delete (Keyboard as { metrics?: unknown }).metrics;
+    }
+  });
+
   it('does not fail when no host is mounted', () => {
     expect(() => snackBarSuccess('Saved')).not.toThrow();
     const { unmount } = render(<NoticeHost />);

@@ -59,7 +59,8 @@ export function snackBarError(text: unknown): void {
 
 /** The height of the soft keyboard while it shows (a notice under it would not be seen), else 0. */
 function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  // The web's Keyboard has no metrics and never reports a keyboard.
+  const [height, setHeight] = useState(() => Keyboard.metrics?.()?.height ?? 0);
   useEffect(() => {
     const ios = Platform.OS === 'ios';
     const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
