@@ -12,4 +12,23 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // A sheet opened through react-native's own Modal would hide the notices drawn under it.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['ui/AppModal.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Open sheets and pickers through AppModal (@/ui/AppModal): it carries the notice host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { Heading, Text } from './Text';
 import { Theme } from './theme';
 
@@ -100,6 +100,8 @@ export interface SelectionModalProps<T> {
   placement?: 'centred' | 'bottom';
   /** The row's id for its testID; the option's `id` (or `value`) by default. */
   idOf?: (option: T, index: number) => string;
+  /** Called once the sheet has gone from the screen (iOS and the web report it). */
+  onDismiss?: () => void;
 }
 
 /** The picker of every form: a title, the options by name, and "Cancel". It keeps no state. */
@@ -113,6 +115,7 @@ export function SelectionModal<T>({
   onFollowUp,
   placement = 'centred',
   idOf,
+  onDismiss,
 }: SelectionModalProps<T>) {
   const window = useWindowDimensions();
   const bottom = placement === 'bottom';
@@ -135,7 +138,7 @@ export function SelectionModal<T>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View
         testID={`selection.${title}`}
         style={[styles.backdrop, bottom ? styles.backdropBottom : styles.backdropCentred]}
@@ -149,7 +152,7 @@ export function SelectionModal<T>({
           <Heading style={styles.cancelText}>Cancel</Heading>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
 
 import { NoticeHost, SHORT_MS, snackBarError, snackBarSuccess } from './notices';
 
@@ -42,10 +43,48 @@ describe('notices', () => {
     expect(screen.getByTestId('notice.error')).toHaveTextContent('404');
   });
 
+  it('draws where the keyboard module has no metrics, as on the web', () => {
+    Object.defineProperty(Keyboard, 'metrics', { value: undefined, configurable: true });
+    try {
+      render(<NoticeHost />);
+      act(() => snackBarSuccess('Link copied'));
+      expect(screen.getByTestId('notice.success')).toHaveTextContent('Link copied');
+    } finally {
+      delete (Keyboard as { metrics?: unknown }).metrics;
+    }
+  });
+
   it('does not fail when no host is mounted', () => {
     expect(() => snackBarSuccess('Saved')).not.toThrow();
     const { unmount } = render(<NoticeHost />);
     unmount();
     expect(() => snackBarError('Gone')).not.toThrow();
+  });
+
+  it.each([
+    ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ] as const)('on %s stands above the soft keyboard while it shows', (os, showEvent, hideEvent) => {
+    const realOS = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    const listeners = new Map<string, (event?: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event?: unknown) => void) => {
+      listeners.set(name, listener);
+      return { remove: jest.fn() };
+    }) as unknown as typeof Keyboard.addListener);
+    try {
+      render(<NoticeHost />);
+      act(() => snackBarError("Please enter the buyer's 10 digit number"));
+      const bottom = () => StyleSheet.flatten(screen.getByTestId('notice.host').props.style).bottom;
+      const resting = bottom();
+
+      act(() => listeners.get(showEvent)?.({ endCoordinates: { height: 300 } }));
+      expect(bottom()).toBe(resting + 300);
+      act(() => listeners.get(hideEvent)?.());
+      expect(bottom()).toBe(resting);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+      jest.restoreAllMocks();
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { Theme } from './theme';
@@ -13,13 +13,38 @@ interface Notice {
 
 /** How long a notice stays: the platforms' short duration. */
 export const SHORT_MS = 2500;
+
+// One notice at a time, kept here rather than in a host: when a sheet closes, the notice
+// it showed goes on in the host below for the rest of its time.
 let nextId = 1;
-let show: ((notice: Notice) => void) | null = null;
+let current: Notice | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+// Hosts in the order they became active. A modal is a window of its own on Android and iOS
+// and a layer over the page on the web, so only the newest host, the one in the topmost
+// modal, can be seen: it alone draws.
+let nextHostId = 1;
+let hosts: readonly number[] = [];
+
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function setCurrent(notice: Notice | null): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = notice ? setTimeout(() => setCurrent(null), SHORT_MS) : null;
+  current = notice;
+  emit();
+}
 
 function notify(text: unknown, kind: NoticeKind): void {
   const shown = typeof text === 'string' ? text : text == null ? '' : String(text);
-  if (!shown) return;
-  show?.({ id: nextId++, text: shown, kind });
+  // With no host mounted (fonts still loading) there is nowhere to show it.
+  if (!shown || hosts.length === 0) return;
+  setCurrent({ id: nextId++, text: shown, kind });
 }
 
 /** A short notice on a green background. */
@@ -32,26 +57,54 @@ export function snackBarError(text: unknown): void {
   notify(text, 'error');
 }
 
-/** Draws the current notice at the bottom of the screen; mounted once, above the navigator. */
-export function NoticeHost() {
-  const [notice, setNotice] = useState<Notice | null>(null);
-
+/** The height of the soft keyboard while it shows (a notice under it would not be seen), else 0. */
+function useKeyboardHeight(): number {
+  // The web's Keyboard has no metrics and never reports a keyboard.
+  const [height, setHeight] = useState(() => Keyboard.metrics?.()?.height ?? 0);
   useEffect(() => {
-    show = setNotice;
+    const ios = Platform.OS === 'ios';
+    const shown = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
     return () => {
-      if (show === setNotice) show = null;
+      shown.remove();
+      hidden.remove();
     };
   }, []);
+  return height;
+}
+
+interface NoticeHostProps {
+  /** False while the modal holding this host is closing or hidden: the host below takes over. */
+  active?: boolean;
+}
+
+/**
+ * Draws the current notice at the bottom of the screen. One is mounted above the navigator,
+ * and `AppModal` puts one inside every modal, so a notice is seen over any open sheet.
+ */
+export function NoticeHost({ active = true }: NoticeHostProps) {
+  const [hostId] = useState(() => nextHostId++);
 
   useEffect(() => {
-    if (!notice) return undefined;
-    const timer = setTimeout(() => setNotice((current) => (current?.id === notice.id ? null : current)), SHORT_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
+    if (!active) return undefined;
+    hosts = [...hosts, hostId];
+    emit();
+    return () => {
+      hosts = hosts.filter((id) => id !== hostId);
+      if (hosts.length === 0) setCurrent(null);
+      else emit();
+    };
+  }, [active, hostId]);
+
+  const topmost = () => (hosts[hosts.length - 1] === hostId ? current : null);
+  const notice = useSyncExternalStore(subscribe, topmost, topmost);
+  const keyboard = useKeyboardHeight();
 
   if (!notice) return null;
   return (
-    <View pointerEvents="none" style={styles.host}>
+    <View style={[styles.host, keyboard > 0 && { bottom: BOTTOM + keyboard }]} testID="notice.host">
       <View
         testID={`notice.${notice.kind}`}
         accessibilityLiveRegion="polite"
@@ -63,9 +116,30 @@ export function NoticeHost() {
   );
 }
 
+const BOTTOM = 24;
+
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', paddingHorizontal: 12 },
-  notice: { minHeight: 48, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14, alignSelf: 'stretch' },
+  // Above the siblings it is drawn with, whatever their own stacking or elevation.
+  // Like the platforms' snackbars, the notice takes the touches on it, and only those.
+  host: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: BOTTOM,
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    zIndex: 10000,
+    elevation: 10,
+  },
+  notice: {
+    minHeight: 48,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    alignSelf: 'stretch',
+    elevation: 6,
+  },
   success: { backgroundColor: Theme.successClr },
   error: { backgroundColor: Theme.noticeClr },
   text: { color: Theme.noticeTextClr, fontSize: 14 },

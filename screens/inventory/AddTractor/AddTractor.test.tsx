@@ -10,6 +10,7 @@ import { createAppStore } from '@/store';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SelectionModal } from '@/ui/SelectionModal';
 import { Storage } from '@/ui/storage';
 
 import { AddTractor } from '.';
@@ -114,6 +115,15 @@ async function show(store = createAppStore()) {
 const onStep = (step: number) => expect(screen.getByTestId(`wizard.step.${step}`)).toBeTruthy();
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const option = (id: string | number) => tap(`selection.option.${id}`);
+// The tests run as iOS, where the next modal opens once the one before reports its dismissal.
+const modalGone = () => act(() => screen.UNSAFE_getAllByType(SelectionModal)[0].props.onDismiss?.());
+/** From "Change Location" to a picker, a choice there, and back. */
+function pickPlace(field: 'state' | 'district', id: number) {
+  tap(`wizard.location.${field}`);
+  modalGone();
+  option(id);
+  modalGone();
+}
 async function expectNotice(kind: 'error' | 'success', text: string) {
   await waitFor(() => expect(screen.getByTestId(`notice.${kind}`)).toHaveTextContent(text, { exact: true }));
 }
@@ -300,21 +310,23 @@ describe('AddTractor "Change Location"', () => {
 
     const lateVendra = deferred<Answer>();
     serve({ '/districts?state_id=5': () => lateVendra.promise });
-    tap('wizard.location.state');
-    option(5);
+    pickPlace('state', 5);
     serve();
-    tap('wizard.location.state');
-    option(1);
+    pickPlace('state', 1);
     expect(screen.getByTestId('wizard.location.state')).toHaveTextContent('Karnala');
     expect(screen.getByTestId('wizard.place.district')).toHaveTextContent('', { exact: true });
     await waitFor(() => expect(sentTo('/districts?state_id=1')).toHaveLength(2));
     await act(async () => lateVendra.resolve({ status: 200, body: lists['/districts?state_id=5'] }));
 
     tap('wizard.location.district');
+    expect(screen.queryByTestId('selection.Select District')).toBeNull();
+    modalGone();
     const picker = screen.getByTestId('selection.Select District');
+    expect(screen.queryByTestId('wizard.location')).toBeNull();
     expect(within(picker).queryByText('Ludhiana')).toBeNull();
     expect(within(picker).getByText('Indore')).toBeTruthy();
     tap('selection.option.101');
+    modalGone();
     expect(screen.getByTestId('wizard.location.district')).toHaveTextContent('Indore');
     await waitFor(() => expect(sentTo('/tehsils?dist_id=101')).toHaveLength(2));
     await act(() => new Promise((done) => setTimeout(done, 0)));
@@ -332,8 +344,7 @@ describe('AddTractor "Change Location"', () => {
     await chooseUpToTyre();
     fireEvent.changeText(screen.getByTestId('wizard.price'), '400000');
     tap('wizard.changeLocation');
-    tap('wizard.location.state');
-    option(5);
+    pickPlace('state', 5);
     tap('wizard.location.done');
     tap('wizard.next');
     await expectNotice('error', 'Price select location properly');

@@ -1,9 +1,11 @@
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import type { DistrictOption, StateOption, TehsilOption } from '@/api/types';
 import { SelectionModal } from '@/ui/SelectionModal';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
+import { useModalSequence } from '@/ui/useModalSequence';
 
 import type { LocationKind, WizardModal } from './wizardState';
 
@@ -59,13 +61,21 @@ export function ChangeLocation({
   onInputChange,
 }: Props) {
   const window = useWindowDimensions();
+  // The state asks for one modal; the one before it has to be gone before it opens.
+  const { shown, onDismiss } = useModalSequence(modal);
   const close = () => showModal('none');
   const backToLocation = () => showModal('location');
   const box = { width: window.width * 0.8, height: window.height * 0.5 };
 
   return (
     <>
-      <Modal visible={modal === 'location'} transparent animationType="fade" onRequestClose={close}>
+      <AppModal
+        visible={shown === 'location'}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        onDismiss={onDismiss}
+      >
         <View style={styles.backdrop} testID="wizard.location">
           <View style={[styles.box, box]}>
             <Heading style={styles.title}>Change Location</Heading>
@@ -98,7 +108,7 @@ export function ChangeLocation({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
       {(
         [
           { title: 'Select State', options: AllStates, kind: 'state', field: 'state' },
@@ -111,11 +121,12 @@ export function ChangeLocation({
           title={picker.title}
           options={picker.options}
           labelKey="name"
-          visible={modal === picker.kind}
+          visible={shown === picker.kind}
           onSelect={(option) => onInputChange(option, picker.field)}
           onClose={close}
           onFollowUp={backToLocation}
           placement="bottom"
+          onDismiss={onDismiss}
         />
       ))}
     </>

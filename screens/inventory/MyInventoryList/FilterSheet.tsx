@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/ui/AppModal';
 import type { BrandOption, Id } from '@/api/types';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -51,7 +52,7 @@ const has = (list: readonly Id[], value: Id) => list.some((item) => String(item)
 export function FilterSheet(props: FilterSheetProps) {
   const { visible, filter, brands, years, onClose } = props;
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="inventory.filter.sheet">
         <SheetTitle
           title="Lead Filter"
@@ -134,7 +135,7 @@ export function FilterSheet(props: FilterSheetProps) {
           </Pressable>
         </View>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

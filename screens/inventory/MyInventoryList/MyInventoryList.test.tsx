@@ -10,6 +10,7 @@ import { shareLink } from '@/platform/share';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { MyInventoryList } from '.';
@@ -478,14 +479,16 @@ describe('MyInventoryList: sold report', () => {
     expect(screen.getByTestId('inventory.row.11.badge')).toHaveTextContent('Active');
   });
 
-  it('a failed request only stops the spinner', async () => {
+  it('a failed request stops the spinner and says so; the sheet stays open', async () => {
     await withRows();
     update(11);
+    fireEvent.changeText(field('buyerName'), 'Suresh');
     fireEvent.press(field('submit'));
     await expectReports(1);
     await reports()[0].answer('network');
     expect(field('submit')).toBeTruthy();
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(field('buyerName').props.value).toBe('Suresh');
     expect(screen.queryByTestId('notice.success')).toBeNull();
     expect(screen.getByTestId('inventory.row.11.badge')).toHaveTextContent('Active');
   });

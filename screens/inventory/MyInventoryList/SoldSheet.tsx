@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -37,7 +37,7 @@ interface SoldSheetProps {
 /** The sheet on which an active tractor is reported as sold (`updateStatus`). */
 export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose, onSubmit }: SoldSheetProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="inventory.sold">
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -131,7 +131,7 @@ export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

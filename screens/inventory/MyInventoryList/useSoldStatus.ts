@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf } from '@/api/read';
 import type { Id } from '@/api/types';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 
 export const SOLD_BY = ['Plovara Lead', 'Sold to Customer', 'Sold to Broker', 'No Answer'] as const;
@@ -82,7 +83,11 @@ export function useSoldStatus(readUserId: () => Id | '', onSold: (id: Id) => voi
     const reply = await BusinessApiClient.post('old/UpdateOldTractorStatus', report);
     sending.current = false;
     setButtonLoading(false);
-    if (!reply) return;
+    // No reply at all (time-out, no network): say so, or the sheet seems to ignore "Submit".
+    if (!reply) {
+      snackBarError(SOMETHING_WENT_WRONG);
+      return;
+    }
     const body = bodyOf(reply);
     if (body?.success === true) {
       snackBarSuccess(messageOf(reply));

@@ -1,6 +1,7 @@
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '@/ui/AppModal';
 import { asText } from '@/api/read';
 import { Button } from '@/ui/Button';
 import { Heading, Text } from '@/ui/Text';
@@ -29,7 +30,7 @@ export function ResultView({ visible, result, later, sellNow }: ResultViewProps)
   const range = result?.price_result ?? null;
   const picture = asText(result?.imageName);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={later}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={later}>
       <SafeAreaView style={styles.screen} testID="valuation.result">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Heading style={styles.heading}>Recommended price for</Heading>
@@ -64,7 +65,7 @@ export function ResultView({ visible, result, later, sellNow }: ResultViewProps)
           <Button title="Sell Now" onPress={sellNow} style={styles.button} testID="valuation.sellNow" />
         </View>
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

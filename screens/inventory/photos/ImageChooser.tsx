@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -15,7 +16,7 @@ interface ImageChooserProps {
 /** The image-source chooser: camera or photo library. */
 export function ImageChooser({ visible, onTakePicture, onChooseFromGallery, onClose, onDismiss }: ImageChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.backdrop} testID="photo.chooser">
         <View style={styles.box}>
           <Heading style={styles.title}>Select Image</Heading>
@@ -30,7 +31,7 @@ export function ImageChooser({ visible, onTakePicture, onChooseFromGallery, onCl
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

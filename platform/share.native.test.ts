@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { shareLink } from './share';
+import { shareLink } from './share.native';
 
 describe('shareLink', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -16,7 +16,7 @@ describe('shareLink', () => {
 
   it.each<[string, () => never | Promise<never>]>([
     ['a refused or dismissed sheet', () => Promise.reject(new Error('AbortError'))],
-    // a browser without a share API, or arguments the platform rejects at once
+    // arguments the platform rejects at once
     [
       'a failure thrown at once',
       () => {
