@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dealerTopic, DEALER_TOPIC_PREFIX } from '@/api/ids';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import homeIcon from '@/assets/icons/account/home.png';
@@ -53,11 +54,6 @@ function idOf(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-// Only digit ids ever got a topic at sign-in; an empty id is the case of nobody known.
-function topicFor(id: string | number): string | null {
-  const text = String(id).trim();
-  return text === '' || /^\d+$/.test(text) ? `DEALER_${text}` : null;
-}
 
 type DrawerViewProps = Partial<DrawerContentComponentProps>;
 
@@ -109,7 +105,8 @@ export function DrawerView(_props: DrawerViewProps) {
       const user = asSignedInUser(await userRead);
       // The user's own topic; the dealer record stands in only when no user record is left.
       const id = idOf(user ? user.id : asDealerProfile(await dealerRead)?.id);
-      const topic = topicFor(id);
+      // Only digit ids ever got a topic at sign-in; an empty id is the case of nobody known.
+      const topic = id === '' ? DEALER_TOPIC_PREFIX : dealerTopic(id);
       if (topic !== null) fireAndForget(() => unsubscribeFromTopic(topic));
       fireAndForget(() =>
         logEvent('DEALER', {

@@ -1,3 +1,4 @@
+import { isDigitsId } from '@/api/ids';
 import { Config } from '@/app/config';
 import { ownHost } from '@/platform/launchUrl';
 
@@ -35,7 +36,7 @@ export function parseListingDeepLink(
   if (authority === '' || authority.includes('@')) return null;
   if (!allowedHosts.some((host) => host !== '' && hostMatches(authority, host))) return null;
   const id = parts[6];
-  return /^\d+$/.test(id) ? { id } : null;
+  return isDigitsId(id) ? { id } : null;
 }
 
 /** The hosts whose links the app follows: its own (the web build's) and the configured marketplace host. */

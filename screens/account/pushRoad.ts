@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { isDigitsId } from '@/api/ids';
 import type { PushClickData } from '@/api/types';
 import type { PushHandler, Unsubscribe } from '@/platform/push.types';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -14,11 +15,6 @@ function decoded(value: unknown): unknown {
   } catch {
     return null;
   }
-}
-
-function isDigitsId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
-  return typeof value === 'string' && /^\d+$/.test(value);
 }
 
 /**
