@@ -12,9 +12,7 @@ import plusIcon from '@/assets/icons/plus.png';
 import { exitApp, onHardwareBack } from '@/platform/backButton';
 import { showAlert } from '@/platform/dialog';
 import { getLaunchUrl } from '@/platform/launchUrl';
-import { AsyncKeys } from '@/ui/asyncKeys';
-import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -55,8 +53,7 @@ export function Dashboard(_props: DashboardProps) {
   useEffect(() => {
     let live = true;
     handleDeepLink();
-    Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (!live || !user) return;
       const type = asText(user.dealer_type);
       setDealerType(type);

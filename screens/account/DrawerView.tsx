@@ -25,7 +25,8 @@ import { useAppDispatch } from '@/store';
 import { resetStore } from '@/store/actions/UserActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { snackBarSuccess } from '@/ui/notices';
-import { asDealerProfile, asSignedInUser } from '@/ui/records';
+import { asDealerProfile } from '@/ui/records';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Storage } from '@/ui/storage';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -54,7 +55,6 @@ function idOf(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-
 type DrawerViewProps = Partial<DrawerContentComponentProps>;
 
 /** The drawer's content: the signed-in check on every focus, the menu by role and type, and logout. */
@@ -71,7 +71,7 @@ export function DrawerView(_props: DrawerViewProps) {
 
   const getUser = useCallback(async () => {
     // A record that is missing, not JSON or not a record means nobody is signed in.
-    const user = asSignedInUser(await Storage.read(AsyncKeys.user_details_key));
+    const user = await readSignedInUser();
     if (!user) {
       goToLogin('LoginMail');
       return;
@@ -98,11 +98,11 @@ export function DrawerView(_props: DrawerViewProps) {
     if (loggingOut.current) return;
     loggingOut.current = true;
     // Both reads are issued before the removal, so they still see the user who is leaving.
-    const userRead = Storage.read(AsyncKeys.user_details_key);
+    const userRead = readSignedInUser();
     const dealerRead = Storage.read(AsyncKeys.dealer_info_key);
     void Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
     fireAndForget(async () => {
-      const user = asSignedInUser(await userRead);
+      const user = await userRead;
       // The user's own topic; the dealer record stands in only when no user record is left.
       const id = idOf(user ? user.id : asDealerProfile(await dealerRead)?.id);
       // Only digit ids ever got a topic at sign-in; an empty id is the case of nobody known.

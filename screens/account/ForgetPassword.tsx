@@ -9,9 +9,10 @@ import { Button } from '@/ui/Button';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 import { TextField } from '@/ui/TextField';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen } from './AuthChrome';
-import { readSignedInUser, refusalText, sendSignInCode } from './signIn';
+import { refusalText, sendSignInCode } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'ForgetPassword'>;
 type Kind = 'mobile' | 'newpass' | 'confirmpass';

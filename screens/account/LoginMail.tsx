@@ -21,16 +21,10 @@ import { Storage } from '@/ui/storage';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
-import {
-  fireAndForget,
-  readSignedInUser,
-  refusalText,
-  SIGN_IN_FAILED,
-  signedInUserOf,
-  startStoringSignIn,
-} from './signIn';
+import { fireAndForget, refusalText, SIGN_IN_FAILED, signedInUserOf, startStoringSignIn } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'LoginMail'>;
 type Kind = 'email' | 'password';

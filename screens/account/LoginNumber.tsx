@@ -8,16 +8,10 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { Button } from '@/ui/Button';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { TextField } from '@/ui/TextField';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
-import {
-  readSignedInUser,
-  refusalText,
-  sendSignInCode,
-  SIGN_IN_FAILED,
-  signedInUserOf,
-  startStoringSignIn,
-} from './signIn';
+import { refusalText, sendSignInCode, SIGN_IN_FAILED, signedInUserOf, startStoringSignIn } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'LoginNumber'>;
 

@@ -22,13 +22,11 @@ import { PICTURE_SETTINGS, usePhotoCapture } from '@/screens/inventory/photos';
 import { useAppDispatch, type RootState } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
-import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { buildNewListing, type NewListing } from './newListing';
 import { StepIndicator } from './StepIndicator';
@@ -108,8 +106,7 @@ export function AddTractor(_props: Props) {
     });
 
     // getUserData: the stored user's place is where the tractor is listed unless changed.
-    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (!user) return;
       send({ type: 'storedLocation', user });
       if (hasId(user.state_id)) getDistricts(user.state_id);

@@ -9,16 +9,14 @@ import type { BrandOption, ModelOption, StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
-import { asSignedInUser } from '@/ui/records';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
-import { Storage } from '@/ui/storage';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { PickerField } from './PickerField';
 import { ResultView } from './ResultView';
@@ -64,8 +62,7 @@ export function TractorValuation({ navigation }: Props) {
   const modelRun = useRef(0);
 
   useEffect(() => {
-    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (!user) return;
       // Whatever the user typed before the record came back stays.
       setFormData((form) => ({
