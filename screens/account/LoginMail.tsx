@@ -15,6 +15,7 @@ import { useAppDispatch } from '@/store';
 import { getUser } from '@/store/actions/UserActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
+import { SIGN_IN_FAILED } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import type { DealerProfile } from '@/ui/records';
 import { Storage } from '@/ui/storage';
@@ -24,7 +25,7 @@ import { Theme } from '@/ui/theme';
 import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
-import { fireAndForget, refusalText, SIGN_IN_FAILED, signedInUserOf, startStoringSignIn } from './signIn';
+import { fireAndForget, refusalText, signedInUserOf, startStoringSignIn } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'LoginMail'>;
 type Kind = 'email' | 'password';

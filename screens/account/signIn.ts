@@ -2,12 +2,10 @@ import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Reply } from '@/api/types';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { CODE_NOT_SENT } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord, type SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
-
-export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
-export const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
 
 type SignedInWithToken = SignedInUser & { token: string };
 

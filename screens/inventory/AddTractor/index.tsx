@@ -23,6 +23,7 @@ import { useAppDispatch, type RootState } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { Theme } from '@/ui/theme';
@@ -55,7 +56,6 @@ import {
 type Props = StackScreenProps<RootStackParamList, 'AddTractor'>;
 
 const IMAGES_REQUIRED = 'First Two Images Are Required.';
-const SOMETHING_WENT_WRONG = 'Somthing went wrong please try again';
 
 function hasId(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== '';

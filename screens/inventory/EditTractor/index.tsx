@@ -12,6 +12,7 @@ import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { formatPrice, meetsPriceFloor } from '@/ui/price';
@@ -26,7 +27,6 @@ import {
   modelWithoutBrand,
   MONTH_OPTIONS,
   PRICE_REFUSAL,
-  REFUSED_WITHOUT_MESSAGE,
   withTypedText,
   YES_NO_OPTIONS,
   yearOptions,
@@ -160,7 +160,7 @@ export function EditTractor({ navigation, route }: Props) {
       navigation.dispatch(insertBeforeLast('AppDrawer'));
       return;
     }
-    snackBarError(messageOf(reply) || REFUSED_WITHOUT_MESSAGE);
+    snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
   };
 
   const closePicker = () => setOpenPicker(null);

@@ -55,9 +55,6 @@ export function withTypedText(form: ListingUpdate, text: string, name: TypedFiel
 
 export const PRICE_REFUSAL = 'Price must be greater than 10000';
 
-/** Shown when a refusal comes without a message of its own, or the reply is not readable. */
-export const REFUSED_WITHOUT_MESSAGE = 'Somthing went wrong please try again';
-
 /** The model as shown: the first occurrence of the brand cut out, nothing else trimmed. */
 export function modelWithoutBrand(model: unknown, brand: unknown): string {
   const brandText = asText(brand);

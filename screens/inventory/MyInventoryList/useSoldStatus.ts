@@ -3,15 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf } from '@/api/read';
 import type { Id } from '@/api/types';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 
 export const SOLD_BY = ['Plovara Lead', 'Sold to Customer', 'Sold to Broker', 'No Answer'] as const;
 export type SoldBy = (typeof SOLD_BY)[number];
 
 export const BUYER_NUMBER_MAX = 10;
-
-/** Shown when a refusal carries no message of its own (or the reply is not JSON). */
-export const REPORT_REFUSED = 'The tractor could not be updated. Please try again.';
 
 export interface SaleEntries {
   soldBy: SoldBy;
@@ -89,7 +87,7 @@ export function useSoldStatus(readUserId: () => Id | '', onSold: (id: Id) => voi
       if (sameId(sheetId.current, sentId)) setSheet((current) => ({ ...current, visible: false }));
       onSold(sentId);
     } else {
-      snackBarError(messageOf(reply) || REPORT_REFUSED);
+      snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
     }
   }, [sheet.id, entries, readUserId, onSold]);
 

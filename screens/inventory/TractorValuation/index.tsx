@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
@@ -40,9 +41,6 @@ type PickerTable = {
 
 // The order in which the pickers are laid over the screen.
 const PICKER_KINDS: readonly PickerKind[] = ['Brand', 'Model', 'State', 'Own', 'Year', 'Condition'];
-
-// Shown when a refusal comes without a message of its own.
-const REFUSED_WITHOUT_MESSAGE = 'Somthing went wrong please try again';
 
 /** Asks the marketplace for the recommended price range of a used tractor. */
 export function TractorValuation({ navigation }: Props) {
@@ -147,7 +145,7 @@ export function TractorValuation({ navigation }: Props) {
         setValuation(asRecord(body.valuation) as ValuationResult);
         setResultVisible(true);
       } else {
-        snackBarError(messageOf(reply) || REFUSED_WITHOUT_MESSAGE);
+        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
       }
     } catch {
       // No connection, the time-out or an error status: the user may simply send again.
