@@ -237,17 +237,24 @@ describe('EditTractor: changing the form', () => {
     );
   });
 
-  it('the price field cleans what is typed, keeps 7 digits and shows it grouped; the price goes out as digits', async () => {
+  it('the price field cleans what is typed and shows it grouped; the price goes out as digits', async () => {
     await show();
     fireEvent.changeText(field('price'), '₹ 5,00,000');
     expect(field('price').props.value).toBe('₹ 5,00,000');
-    fireEvent.changeText(field('price'), '₹ 12,34,56,789');
-    expect(field('price').props.value).toBe('₹ 12,34,567');
     fireEvent.changeText(field('price'), '');
     expect(field('price').props.value).toBe('');
     fireEvent.changeText(field('price'), '₹ 5,00,000');
     await update();
     expect(JSON.parse(sentBody()).price).toBe('500000');
+  });
+
+  it('takes a price of a crore and more, with no length limit', async () => {
+    await show();
+    fireEvent.changeText(field('price'), '₹ 1,00,00,0001');
+    expect(field('price').props.value).toBe('₹ 10,00,00,001');
+    expect(field('price').props.maxLength).toBeUndefined();
+    await update();
+    expect(JSON.parse(sentBody()).price).toBe('100000001');
   });
 
   it.each(['9999', '', '1e5', 'Infinity', '12 345', '₹ 9,999.99'])(
