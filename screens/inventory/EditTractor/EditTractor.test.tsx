@@ -190,6 +190,26 @@ describe('EditTractor: the form as it opens', () => {
 });
 
 describe('EditTractor: changing the form', () => {
+  const shownRows = (title: string) =>
+    within(screen.getByTestId(`selection.${title}`))
+      .UNSAFE_getByType(FlatList)
+      .props.data.map((option: { label?: string; name?: string }) => option.label ?? option.name);
+
+  it.each([
+    ['month', 'Select Month', 12, 'January'],
+    ['rc', 'Select An Option', 2, 'Yes'],
+    ['engine', 'Select Engine Condition', conditions.length, conditions[0].name],
+    ['tyre', 'Select Tyre Condition', conditions.length, conditions[0].name],
+    ['noc', 'Select An Option', 2, 'Yes'],
+  ])('the %s field opens its own picker, "%s"', async (name, title, rows, first) => {
+    await show();
+    fireEvent.press(field(name));
+    expect(screen.getAllByTestId(/^selection\.Select /)).toHaveLength(1);
+    const names = shownRows(title);
+    expect(names).toHaveLength(rows);
+    expect(names[0]).toBe(first);
+  });
+
   it('pickers store their choice: the year as text, "Yes", the condition id with its name shown', async () => {
     await show();
     fireEvent.press(field('year'));
