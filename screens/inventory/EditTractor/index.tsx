@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
 import type { ConditionOption, Listing } from '@/api/types';
-import { insertBeforeLast } from '@/app/navigation';
+import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { usePhotoCapture, withPicture } from '@/screens/inventory/photos';
 import { useAppDispatch } from '@/store';
@@ -164,7 +164,7 @@ export function EditTractor({ navigation, route }: Props) {
     if (!reply) return;
     if (succeeded(reply)) {
       snackBarSuccess(messageOf(reply));
-      navigation.dispatch(insertBeforeLast('AppDrawer'));
+      navigation.dispatch(backToFirstRoute('AppDrawer'));
       return;
     }
     snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
