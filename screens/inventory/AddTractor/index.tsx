@@ -266,12 +266,7 @@ export function AddTractor(_props: Props) {
               <Button title="Prev Step" variant="outlined" onPress={onBack} style={styles.half} testID="wizard.back" />
             ) : null}
             {step < PICTURES_STEP ? (
-              <Button
-                title="Next Step"
-                onPress={onNext}
-                style={step === 0 ? styles.full : styles.half}
-                testID="wizard.next"
-              />
+              <Button title="Next Step" onPress={onNext} style={styles.half} testID="wizard.next" />
             ) : (
               <Button title="Submit" onPress={() => void onFormSubmit()} style={styles.half} testID="wizard.submit" />
             )}
@@ -289,5 +284,4 @@ const styles = StyleSheet.create({
   stepArea: { flex: 1 },
   buttons: { flexDirection: 'row', padding: 12, gap: 12, borderTopWidth: 1, borderTopColor: Theme.borderLight },
   half: { flex: 1 },
-  full: { flex: 1 },
 });
