@@ -14,3 +14,8 @@ export const CODE_NOT_VERIFIED = 'The code could not be checked. Please try agai
 
 /** A new password refused without a message. */
 export const PASSWORD_NOT_SET = 'The password could not be changed. Please try again.';
+
+/** The screen shown in place of one that failed to draw. */
+export const SCREEN_FAILED_TITLE = 'This screen could not be shown';
+export const SCREEN_FAILED_TEXT = 'Something on it went wrong. Go back to the dashboard and try again.';
+export const BACK_TO_DASHBOARD = 'Back to Dashboard';
