@@ -15,7 +15,9 @@ test('a launch link to a used tractor opens its detail', async ({ page }) => {
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 
-test('a shared link with tracking parameters opens the detail once, not again after a saved edit', async ({ page }) => {
+test('a shared link with tracking parameters opens the detail once, not again after a new sign-in', async ({
+  page,
+}) => {
   await signInByMail(page, accounts.newDealer);
   await page.goto(`${APP_URL}/used-tractor/mahindra/575/1201?utm_source=whatsapp&utm_medium=share#top`);
   await expect(page.getByTestId(route('UsedTractorSingle'))).toBeVisible();
