@@ -9,6 +9,10 @@ describe('enc', () => {
     ['x=1', 'x%3D1'],
     ['?page=2', '%3Fpage%3D2'],
     ['../admin/', '..%2Fadmin%2F'],
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['1.5', '1.5'],
     ['Sonalika DI 745', 'Sonalika%20DI%20745'],
     ['ट्रैक्टर', encodeURIComponent('ट्रैक्टर')],
     ['#frag', '%23frag'],
@@ -26,6 +30,7 @@ describe('encList', () => {
     [['4', 5], '4,5'],
     ['1,2,3', '1,2,3'],
     [['1&state_ids=9', '2 3'], '1%26state_ids%3D9,2%203'],
+    ['4,..,.', '4,%2E%2E,%2E'],
     [[], ''],
     [null, ''],
     [undefined, ''],
@@ -59,6 +64,9 @@ describe('relativePath', () => {
     ['/auth/login', '/auth/login'],
     ['/old/getleads/12?page=1', '/old/getleads/12?page=1'],
     ['', '/'],
+    ['/old/singleOldTractor/1.5', '/old/singleOldTractor/1.5'],
+    ['/childrensdetails/7?purchasedate=..', '/childrensdetails/7?purchasedate=..'],
+    ['/old/getleads/...', '/old/getleads/...'],
   ])('keeps %j as %j', (path, expected) => {
     expect(relativePath(path)).toBe(expected);
   });
@@ -74,6 +82,12 @@ describe('relativePath', () => {
     '\\\\elsewhere.test',
     '/\\elsewhere.test',
     '/x\\y',
+    '/old/singleOldTractor/..',
+    '/old/../getuser',
+    './getuser',
+    '/old/singleOldTractor/%2E%2E',
+    '/old/singleOldTractor/%2e.?page=1',
+    '/old/singleOldTractor/%2E',
   ])('refuses %j', (path) => {
     expect(relativePath(path)).toBeNull();
   });

@@ -2,10 +2,16 @@ import type { Id } from './types';
 
 type Value = Id | null | undefined | boolean;
 
-/** One value for a path or query: written as text and encoded. Digits pass unchanged. */
+/**
+ * One value for a path or query: written as text and encoded. Digits pass unchanged.
+ * `encodeURIComponent` leaves dots alone, so a value "." or ".." would still be a
+ * path step of its own; its dots are encoded too, and it stays inside its segment.
+ */
 export function enc(value: Value): string {
   if (value === null || value === undefined) return '';
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
 }
 
 /** Ids joined with a literal ",", each one encoded. */
@@ -25,12 +31,19 @@ export function queryTail(pairs: readonly (readonly [string, Value])[]): string 
   return pairs.map(([key, value]) => `&${key}=${enc(value)}`).join('');
 }
 
+// A segment that URL parsers (the browser's, the phone's HTTP stack) resolve as a step:
+// "%2E%2E" climbs exactly like "..".
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
 /**
  * A path relative to a client's base address. Anything that could reach another
- * host (a scheme, "//", a backslash) is refused with null.
+ * host (a scheme, "//", a backslash) or climb out of the base path (a "." or ".."
+ * step, written out or encoded) is refused with null.
  */
 export function relativePath(path: string): string | null {
   if (typeof path !== 'string') return null;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//') || path.includes('\\')) return null;
+  const pathPart = path.split(/[?#]/, 1)[0];
+  if (pathPart.split('/').some((segment) => DOT_SEGMENT.test(segment))) return null;
   return '/' + path.replace(/^\/(?!\/)/, '');
 }

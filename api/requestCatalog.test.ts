@@ -98,6 +98,13 @@ describe('RequestCatalog', () => {
     ]);
   });
 
+  it('sends nothing for an id that is a "." or ".." step, encoded or not', async () => {
+    await expect(AllListing.getSingleOldTractor('..')).resolves.toBeUndefined();
+    await expect(AllListing.getMemberDetails('.', '2024-05-01')).resolves.toBeUndefined();
+    await expect(AllListing.getListTractorLead('%2E%2E?page=1')).resolves.toBeUndefined();
+    expect(transport.sent).toEqual([]);
+  });
+
   it('never fails: a broken transport or a refused path completes with nothing', async () => {
     transport.always(() => {
       throw new Error('socket closed');

@@ -11,6 +11,7 @@ import { appFonts } from '@/ui/fonts';
 import { NoticeHost } from '@/ui/notices';
 
 import { AppName } from './config';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigationRef } from './navigation';
 import { Routes } from './Routes';
 
@@ -33,11 +34,13 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-          <Routes />
-        </NavigationContainer>
-        <NoticeHost />
-        <DialogHost />
+        <ErrorBoundary>
+          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+            <Routes />
+          </NavigationContainer>
+          <NoticeHost />
+          <DialogHost />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -14,7 +14,6 @@ export const Config = {
   marketplaceApiHost: origin(process.env.EXPO_PUBLIC_MARKETPLACE_API_HOST, 'http://localhost:4011'),
   apiKey: (process.env.EXPO_PUBLIC_API_KEY ?? '').trim() || DEV_API_KEY,
   supportPhone: (process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '').trim() || '1800 000 0000',
-  pushSenderId: (process.env.EXPO_PUBLIC_PUSH_SENDER_ID ?? '').trim() || '000000000000',
   launchLinkHost: (process.env.EXPO_PUBLIC_LAUNCH_LINK_HOST ?? '').trim() || 'localhost',
   notificationChannel: 'tractorDealer',
 } as const;

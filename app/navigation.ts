@@ -14,41 +14,19 @@ export function goToLogin(name: RouteName): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
-/** A route the navigator has not keyed yet; it gives the route its key on reset. */
-interface NewRoute {
-  name: RouteName;
-  params?: object;
-}
-
 /**
- * The stack with a new route put just before its last one, focused on its first route.
+ * A function of the stack's current state giving the reset that keeps only its first
+ * route, as it stands, and shows it: after a saved edit the drawer with the dashboard.
+ * When the route in view is itself the first, a new `home` route takes its place.
+ * Dispatch it on the stack: `navigation.dispatch(backToFirstRoute('AppDrawer'))`.
+ * The routes above the first are dropped rather than left hidden, so that no later
+ * navigation brings them back (the edit form with its old values among them).
  * Everything else of the state (key, route names, type) is copied unchanged.
  */
-export function insertedBeforeLast<K extends RouteName>(
-  state: NavigationState,
-  name: K,
-  params?: RootStackParamList[K],
-): Omit<NavigationState, 'routes'> & { routes: (NavigationState['routes'][number] | NewRoute)[] } {
-  const inserted: NewRoute = params === undefined ? { name } : { name, params };
-  const last = state.routes.slice(-1);
-  return { ...state, index: 0, routes: [...state.routes.slice(0, -1), inserted, ...last] };
-}
-
-/**
- * The state with only the routes up to the focused one. React Navigation keeps routes
- * that stand after the focused one and draws them again at the next navigation.
- */
-export function withoutRoutesAfterFocus<S extends { index: number; routes: readonly unknown[] }>(state: S): S {
-  return { ...state, routes: state.routes.slice(0, state.index + 1) };
-}
-
-/**
- * A function of the stack's current state giving the reset that puts `name` before the
- * last route and shows the first. Dispatch it on the stack: `navigation.dispatch(...)`.
- * The routes that would stand hidden behind the first are left out, so that a later
- * navigation cannot bring them back (the edit form with its old values among them).
- */
-export function insertBeforeLast<K extends RouteName>(name: K, params?: RootStackParamList[K]) {
-  return (state: NavigationState) =>
-    CommonActions.reset(withoutRoutesAfterFocus(insertedBeforeLast(state, name, params)));
+export function backToFirstRoute(home: RouteName) {
+  return (state: NavigationState) => {
+    // The navigator keys the new route on reset.
+    const first = state.routes.length > 1 ? state.routes[0] : { name: home };
+    return CommonActions.reset({ ...state, index: 0, routes: [first] } as NavigationState);
+  };
 }

@@ -45,7 +45,7 @@ test('edits a listing: new price and a replaced picture; the dashboard shows, th
 
   const price = page.getByTestId('edit.price');
   await price.fill('12345678');
-  await expect(price).toHaveValue('₹ 12,34,567');
+  await expect(price).toHaveValue('₹ 1,23,45,678');
   await price.fill('₹ 3,75,500');
   await expect(price).toHaveValue('₹ 3,75,500');
 

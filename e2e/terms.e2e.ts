@@ -69,3 +69,17 @@ test('a script inside the terms runs nothing', async ({ page, control }) => {
   });
   expect(ran).toEqual({ script: false, handler: false });
 });
+
+test('a document nested 2000 deep is drawn, not a blank page', async ({ page, control }) => {
+  await control.next('marketplace', {
+    path: '/privacy_policy',
+    notJson: true,
+    body: '<div><b>'.repeat(1000) + 'Deep clause' + '</b></div>'.repeat(1000) + '<p>Last clause</p>',
+  });
+  await openTermsSignedOut(page);
+  const content = page.getByTestId('tandc.content');
+  await expect(content.getByText('Deep clause', { exact: true })).toBeVisible();
+  await expect(content.getByText('Last clause', { exact: true })).toBeVisible();
+  await page.getByTestId(route('TandC')).getByTestId('header.back').click();
+  await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { HtmlView, openableUrl, parseHtml, type HtmlNode } from './HtmlView';
+import { HtmlView, MAX_HTML_DEPTH, openableUrl, parseHtml, type HtmlNode } from './HtmlView';
 import { Theme } from './theme';
 
 function flat(node: { props: { style?: unknown } }) {
@@ -28,6 +28,20 @@ describe('parseHtml', () => {
     );
     expect(textOf(tree)).toBe('Hello thereafter');
     expect(attributesOf(tree)).toEqual(['class']);
+  });
+
+  it.each([
+    ['blocks', 'div'],
+    ['inline tags', 'b'],
+    ['list items', 'ul><li'],
+  ])('keeps %s nested 2000 deep to the depth limit, their text drawn flat', (_case, tag) => {
+    const close = tag.split('><').reverse().join('></');
+    const html = `<${tag}>`.repeat(2000) + 'deep <i>text</i>' + `</${close}>`.repeat(2000) + '<p>after</p>';
+    const depth = (nodes: HtmlNode[]): number =>
+      Math.max(0, ...nodes.map((node) => (node.kind === 'element' ? 1 + depth(node.children) : 0)));
+    const tree = parseHtml(html);
+    expect(depth(tree)).toBe(MAX_HTML_DEPTH);
+    expect(textOf(tree)).toBe('deep textafter');
   });
 
   it('decodes entities and keeps unclosed markup readable', () => {
@@ -105,6 +119,13 @@ describe('HtmlView', () => {
     fireEvent.press(screen.getByText('help'));
     expect(open).toHaveBeenCalledWith('https://plovara.test/help');
     open.mockRestore();
+  });
+
+  it('draws a document nested 2000 deep without failing', () => {
+    const html = '<div><b>'.repeat(1000) + 'bottom' + '</b></div>'.repeat(1000) + '<p>after</p>';
+    render(<HtmlView html={html} contentWidth={300} />);
+    expect(screen.getByText('bottom')).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
   });
 
   it('draws an empty document as nothing', () => {

@@ -80,11 +80,23 @@ const INLINE = new Set([
   'wbr',
 ]);
 
-/** Parses markup into a tree without the dropped elements and without any on* attribute. */
+/**
+ * How deep elements may nest. Drawing recurses once per level and a phone's view
+ * tree has a depth limit of its own, so elements nested deeper are drawn flat:
+ * their text joins the deepest element kept.
+ */
+export const MAX_HTML_DEPTH = 32;
+
+/**
+ * Parses markup into a tree without the dropped elements and without any on*
+ * attribute, and no deeper than `MAX_HTML_DEPTH`.
+ */
 export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', name: '#root', attribs: {}, children: [] };
   const open: HtmlElement[] = [root];
   let skipDepth = 0;
+  // Elements opened below the depth limit and not yet closed.
+  let flatDepth = 0;
   const parent = () => open[open.length - 1];
 
   const parser = new Parser(
@@ -92,6 +104,10 @@ export function parseHtml(html: string): HtmlNode[] {
       onopentag(name, attribs) {
         if (skipDepth > 0 || DROPPED.has(name)) {
           skipDepth += 1;
+          return;
+        }
+        if (open.length > MAX_HTML_DEPTH) {
+          flatDepth += 1;
           return;
         }
         const element: HtmlElement = { kind: 'element', name, attribs: safeAttribs(attribs), children: [] };
@@ -107,6 +123,7 @@ export function parseHtml(html: string): HtmlNode[] {
       },
       onclosetag() {
         if (skipDepth > 0) skipDepth -= 1;
+        else if (flatDepth > 0) flatDepth -= 1;
         else if (open.length > 1) open.pop();
       },
     },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
-import { navigationRef } from '@/app/navigation';
+import { goToLogin, navigationRef } from '@/app/navigation';
 import type { RouteName } from '@/app/routeTypes';
 import { exitApp, onHardwareBack } from '@/platform/backButton';
 import { showAlert, type DialogButton } from '@/platform/dialog';
@@ -14,6 +14,7 @@ import { AsyncKeys } from '@/ui/asyncKeys';
 import { Storage } from '@/ui/storage';
 
 import { Dashboard } from './Dashboard';
+import { forgetTakenLaunchLink } from './launchLink';
 
 jest.mock('@/platform/launchUrl', () => ({ getLaunchUrl: jest.fn(), ownHost: () => null }));
 jest.mock('@/platform/backButton', () => ({ onHardwareBack: jest.fn(), exitApp: jest.fn() }));
@@ -82,6 +83,7 @@ beforeEach(async () => {
     return () => backHandlers.delete(handler);
   });
   jest.mocked(getLaunchUrl).mockResolvedValue(null);
+  forgetTakenLaunchLink();
   jest.mocked(showAlert).mockClear();
   jest.mocked(exitApp).mockClear();
   await Storage.eraseAll();
@@ -212,8 +214,33 @@ describe('Dashboard launch link', () => {
 
   it('ignores a launch address that cannot be read', async () => {
     jest.mocked(getLaunchUrl).mockRejectedValue(new Error('no activity'));
+    await show({ dealer_type: 'NEW' });
+    expect(getLaunchUrl).toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('PushController');
+  });
+
+  it('follows the link once per start: a dashboard mounted again by a reset stays in view', async () => {
+    jest.mocked(getLaunchUrl).mockResolvedValue('https://localhost/used-tractor/mahindra/575/123?utm_source=share');
+    await show({ dealer_type: 'NEW' });
+    await screen.findByTestId('route.UsedTractorSingle');
+
+    // A saved wizard or edit rebuilds the stack into "AppDrawer": a fresh dashboard mounts.
+    act(() => goToLogin('AppDrawer'));
+    await screen.findByTestId('dashboard');
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('PushController');
+    expect(screen.queryByTestId('route.UsedTractorSingle')).toBeNull();
+  });
+
+  it('keeps the link of a signed-out start for the first signed-in dashboard', async () => {
+    jest.mocked(getLaunchUrl).mockResolvedValue('https://localhost/used-tractor/mahindra/575/123');
     await show(null);
     expect(currentRoute()?.name).toBe('PushController');
+
+    await Storage.write(AsyncKeys.user_details_key, { id: 1, dealer_type: 'NEW' });
+    act(() => goToLogin('AppDrawer'));
+    await screen.findByTestId('route.UsedTractorSingle');
+    expect(currentRoute()?.params).toEqual({ id: '123' });
   });
 });
 

@@ -11,15 +11,12 @@ import menuIcon from '@/assets/icons/menu.png';
 import plusIcon from '@/assets/icons/plus.png';
 import { exitApp, onHardwareBack } from '@/platform/backButton';
 import { showAlert } from '@/platform/dialog';
-import { getLaunchUrl } from '@/platform/launchUrl';
-import { AsyncKeys } from '@/ui/asyncKeys';
-import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { addRouteFor, bottomTextFor, isOldDealer, panelFor, tabsFor, type TabEntry } from './dashboardTabs';
-import { launchLinkHosts, parseListingDeepLink } from './launchLink';
+import { takeLaunchLink } from './launchLink';
 import { MyInventory } from './panels/MyInventory';
 import { MyLeads } from './panels/MyLeads';
 import { NewLeads } from './panels/NewLeads';
@@ -42,10 +39,11 @@ export function Dashboard(_props: DashboardProps) {
   const panel = panelFor(oldDealer, selecttabId);
   const Panel = panels[panel];
 
-  // Only the address the app was opened with counts; a link arriving later is not read.
+  // Only the address the app was opened with counts, once per start of the app: the
+  // dashboard mounts again after every reset into "AppDrawer" (a sign-in, a saved form).
   const handleDeepLink = useCallback(async () => {
     try {
-      const link = parseListingDeepLink(await getLaunchUrl(), launchLinkHosts());
+      const link = await takeLaunchLink();
       if (link) navigation.navigate('UsedTractorSingle', { id: link.id });
     } catch {
       // An unreadable launch address is no link.
@@ -54,10 +52,11 @@ export function Dashboard(_props: DashboardProps) {
 
   useEffect(() => {
     let live = true;
-    handleDeepLink();
-    Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (!live || !user) return;
+      // Signed out, the drawer is about to show the sign-in; the link waits for the
+      // first dashboard of a signed-in user.
+      void handleDeepLink();
       const type = asText(user.dealer_type);
       setDealerType(type);
       setUserLogin(true);

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dealerTopic, DEALER_TOPIC_PREFIX } from '@/api/ids';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import homeIcon from '@/assets/icons/account/home.png';
@@ -23,9 +24,9 @@ import { unsubscribeFromTopic } from '@/platform/push';
 import { useAppDispatch } from '@/store';
 import { resetStore } from '@/store/actions/UserActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
-import { snackBarSuccess } from '@/ui/notices';
 import { dealerFor } from '@/ui/dealerRecord';
-import { asSignedInUser } from '@/ui/records';
+import { snackBarSuccess } from '@/ui/notices';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Storage } from '@/ui/storage';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -54,12 +55,6 @@ function idOf(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-// Only digit ids ever got a topic at sign-in; an empty id is the case of nobody known.
-function topicFor(id: string | number): string | null {
-  const text = String(id).trim();
-  return text === '' || /^\d+$/.test(text) ? `DEALER_${text}` : null;
-}
-
 type DrawerViewProps = Partial<DrawerContentComponentProps>;
 
 /** The drawer's content: the signed-in check on every focus, the menu by role and type, and logout. */
@@ -76,7 +71,7 @@ export function DrawerView(_props: DrawerViewProps) {
 
   const getUser = useCallback(async () => {
     // A record that is missing, not JSON or not a record means nobody is signed in.
-    const user = asSignedInUser(await Storage.read(AsyncKeys.user_details_key));
+    const user = await readSignedInUser();
     if (!user) {
       goToLogin('LoginMail');
       return;
@@ -103,14 +98,15 @@ export function DrawerView(_props: DrawerViewProps) {
     if (loggingOut.current) return;
     loggingOut.current = true;
     // Both reads are issued before the removal, so they still see the user who is leaving.
-    const userRead = Storage.read(AsyncKeys.user_details_key);
+    const userRead = readSignedInUser();
     const dealerRead = Storage.read(AsyncKeys.dealer_info_key);
     void Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
     fireAndForget(async () => {
-      const user = asSignedInUser(await userRead);
+      const user = await userRead;
       // The dealer record counts only when it is this user's: it outlives a logout.
       const id = idOf(dealerFor(user, await dealerRead)?.id ?? user?.id);
-      const topic = topicFor(id);
+      // Only digit ids ever got a topic at sign-in; an empty id is the case of nobody known.
+      const topic = id === '' ? DEALER_TOPIC_PREFIX : dealerTopic(id);
       if (topic !== null) fireAndForget(() => unsubscribeFromTopic(topic));
       fireAndForget(() =>
         logEvent('DEALER', {

@@ -6,12 +6,14 @@ import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Id } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { Button } from '@/ui/Button';
+import { CODE_NOT_VERIFIED, PASSWORD_NOT_SET } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 import { TextField } from '@/ui/TextField';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen } from './AuthChrome';
-import { readSignedInUser, refusalText, sendSignInCode } from './signIn';
+import { refusalText, sendSignInCode } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'ForgetPassword'>;
 type Kind = 'mobile' | 'newpass' | 'confirmpass';
@@ -26,8 +28,6 @@ interface PassData {
 
 const PASSWORDS_DIFFER = 'Password Do Not Match.';
 const PASSWORD_TOO_SHORT = 'Password Must Be Minmum 8 Character';
-const CODE_NOT_VERIFIED = 'The code could not be checked. Please try again.';
-const PASSWORD_NOT_SET = 'The password could not be changed. Please try again.';
 
 function idOf(value: unknown): Id | null {
   if (!isRecord(value)) return null;

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BusinessApiClient } from '@/api/businessClient';
+import { dealerTopic } from '@/api/ids';
 import { bodyOf, messageOf } from '@/api/read';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -14,31 +15,20 @@ import { useAppDispatch } from '@/store';
 import { getUser } from '@/store/actions/UserActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
+import { SIGN_IN_FAILED } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
-import type { DealerProfile, SignedInUser } from '@/ui/records';
+import type { DealerProfile } from '@/ui/records';
 import { Storage } from '@/ui/storage';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
-import {
-  fireAndForget,
-  readSignedInUser,
-  refusalText,
-  SIGN_IN_FAILED,
-  signedInUserOf,
-  startStoringSignIn,
-} from './signIn';
+import { fireAndForget, refusalText, signedInUserOf, startStoringSignIn } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'LoginMail'>;
 type Kind = 'email' | 'password';
-
-/** A topic name is built only from an id the server gave as digits. */
-function topicId(user: SignedInUser): string | null {
-  const text = typeof user.id === 'number' ? String(user.id) : user.id;
-  return typeof text === 'string' && /^\d+$/.test(text) ? text : null;
-}
 
 /** Sign-in with e-mail address and password. */
 export function LoginMail({ navigation }: Props) {
@@ -64,8 +54,9 @@ export function LoginMail({ navigation }: Props) {
     setDealerInfo();
     const user = await readSignedInUser();
     if (!user) return;
-    const id = topicId(user);
-    if (id !== null) fireAndForget(() => subscribeToTopic(`DEALER_${id}`));
+    // A topic name is built only from an id the server gave as digits.
+    const topic = dealerTopic(user.id);
+    if (topic !== null) fireAndForget(() => subscribeToTopic(topic));
     fireAndForget(() =>
       logEvent('DEALER', {
         id: typeof user.id === 'number' || typeof user.id === 'string' ? user.id : '',

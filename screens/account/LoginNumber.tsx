@@ -6,18 +6,13 @@ import { messageOf } from '@/api/read';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { Button } from '@/ui/Button';
+import { SIGN_IN_FAILED } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { TextField } from '@/ui/TextField';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
-import {
-  readSignedInUser,
-  refusalText,
-  sendSignInCode,
-  SIGN_IN_FAILED,
-  signedInUserOf,
-  startStoringSignIn,
-} from './signIn';
+import { refusalText, sendSignInCode, signedInUserOf, startStoringSignIn } from './signIn';
 
 type Props = StackScreenProps<RootStackParamList, 'LoginNumber'>;
 

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { isDigitsId } from '@/api/ids';
 import type { PushClickData } from '@/api/types';
 import type { PushHandler, Unsubscribe } from '@/platform/push.types';
 import { AsyncKeys } from '@/ui/asyncKeys';
-import { asSignedInUser, isRecord } from '@/ui/records';
+import { isRecord } from '@/ui/records';
 import { Storage } from '@/ui/storage';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 function decoded(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -14,11 +16,6 @@ function decoded(value: unknown): unknown {
   } catch {
     return null;
   }
-}
-
-function isDigitsId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
-  return typeof value === 'string' && /^\d+$/.test(value);
 }
 
 /**
@@ -56,9 +53,9 @@ export function usePushSetUp(install: (openListing: PushHandler) => Unsubscribe)
       const notificationData = notificationDataOf(message.data);
       if (!notificationData) return;
       // Push data leads somewhere only while somebody is signed in.
-      Storage.read(AsyncKeys.user_details_key)
-        .then((stored) => {
-          if (live && asSignedInUser(stored)) navigation.navigate('ListTractorLead', { notificationData });
+      readSignedInUser()
+        .then((user) => {
+          if (live && user) navigation.navigate('ListTractorLead', { notificationData });
         })
         .catch(() => undefined);
     };

@@ -2,12 +2,10 @@ import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Reply } from '@/api/types';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { CODE_NOT_SENT } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
-import { asSignedInUser, isRecord, type SignedInUser } from '@/ui/records';
+import { isRecord, type SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
-
-export const SIGN_IN_FAILED = 'Sign-in failed. Please try again.';
-export const CODE_NOT_SENT = 'The code could not be sent. Please try again.';
 
 type SignedInWithToken = SignedInUser & { token: string };
 
@@ -49,11 +47,6 @@ export async function sendSignInCode(mobile: string): Promise<boolean> {
 export function startStoringSignIn(user: SignedInWithToken): void {
   void Storage.write(AsyncKeys.user_details_key, user);
   void Storage.write(AsyncKeys.user_auth_details, { access_token: user.token });
-}
-
-/** The stored user, read back after the writes that were issued before. */
-export async function readSignedInUser(): Promise<SignedInUser | null> {
-  return asSignedInUser(await Storage.read(AsyncKeys.user_details_key));
 }
 
 /** Runs a call whose outcome nobody waits for; its failure must not surface as an unhandled rejection. */

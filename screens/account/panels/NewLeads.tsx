@@ -4,9 +4,7 @@ import { asText } from '@/api/read';
 import type { NewLeadCounts } from '@/api/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getNewLeadCount } from '@/store/actions/DataActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
-import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { CountPanel } from './CountPanel';
 import { countsOf, newLeadTilesFor } from './tiles';
@@ -26,8 +24,7 @@ export function NewLeads() {
   useEffect(() => {
     // The counts follow the store; nothing waits for them.
     request();
-    Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (mounted.current && user) setRole(asText(user.dealer_role));
     });
   }, [request, mounted]);

@@ -7,6 +7,7 @@ import type { RouteName } from '@/app/routeTypes';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { MyInventory } from './MyInventory';
@@ -148,17 +149,20 @@ describe('MyLeads', () => {
     await waitFor(() => expect(requested('/old/statusCounts')).toBe(2));
   });
 
-  it('a refused pull shows the server’s message', async () => {
+  it.each([
+    ['the server’s message', { success: false, message: 'Try again later' }, 'Try again later'],
+    ['the app’s own text when the server sent none', { success: false }, SOMETHING_WENT_WRONG],
+  ])('a refused pull shows %s', async (_case, refusal, shown) => {
     serve({
       '/old/statusCounts': [
         { status: 200, body: { success: true, data: { total_purchase_request: 9 } } },
-        { status: 200, body: { success: false, message: 'Try again later' } },
+        { status: 200, body: refusal },
       ],
     });
     renderWithProviders(MyLeads, { otherRoutes });
     await screen.findByTestId('tile.all');
     await pull('MyLeads');
-    expect(screen.getByTestId('notice.error')).toHaveTextContent('Try again later');
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(shown);
   });
 
   it('High Offer opens AllLeads with "high_offers", never a userId', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bodyOf, messageOf } from '@/api/read';
 import type { Reply } from '@/api/types';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
 
 type Settled = Promise<{ payload: Reply<unknown> | undefined }>;
@@ -34,7 +35,7 @@ export function usePanelRefresh(request: () => Settled, onAccepted?: (reply: Rep
     const body = bodyOf(payload);
     if (!payload || !body) return;
     if (body.success === true) onAccepted?.(payload);
-    else snackBarError(messageOf(payload));
+    else snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
   }, [request, onAccepted, mounted]);
 
   return { refreshing, _onRefresh };

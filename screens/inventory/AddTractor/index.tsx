@@ -22,13 +22,12 @@ import { PICTURE_SETTINGS, usePhotoCapture } from '@/screens/inventory/photos';
 import { useAppDispatch, type RootState } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
-import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { buildNewListing, type NewListing } from './newListing';
 import { StepIndicator } from './StepIndicator';
@@ -57,7 +56,6 @@ import {
 type Props = StackScreenProps<RootStackParamList, 'AddTractor'>;
 
 const IMAGES_REQUIRED = 'First Two Images Are Required.';
-const SOMETHING_WENT_WRONG = 'Somthing went wrong please try again';
 
 function hasId(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== '';
@@ -108,8 +106,7 @@ export function AddTractor(_props: Props) {
     });
 
     // getUserData: the stored user's place is where the tractor is listed unless changed.
-    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (!user) return;
       send({ type: 'storedLocation', user });
       if (hasId(user.state_id)) getDistricts(user.state_id);
@@ -269,12 +266,7 @@ export function AddTractor(_props: Props) {
               <Button title="Prev Step" variant="outlined" onPress={onBack} style={styles.half} testID="wizard.back" />
             ) : null}
             {step < PICTURES_STEP ? (
-              <Button
-                title="Next Step"
-                onPress={onNext}
-                style={step === 0 ? styles.full : styles.half}
-                testID="wizard.next"
-              />
+              <Button title="Next Step" onPress={onNext} style={styles.half} testID="wizard.next" />
             ) : (
               <Button title="Submit" onPress={() => void onFormSubmit()} style={styles.half} testID="wizard.submit" />
             )}
@@ -292,5 +284,4 @@ const styles = StyleSheet.create({
   stepArea: { flex: 1 },
   buttons: { flexDirection: 'row', padding: 12, gap: 12, borderTopWidth: 1, borderTopColor: Theme.borderLight },
   half: { flex: 1 },
-  full: { flex: 1 },
 });

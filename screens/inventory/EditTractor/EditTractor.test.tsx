@@ -190,6 +190,26 @@ describe('EditTractor: the form as it opens', () => {
 });
 
 describe('EditTractor: changing the form', () => {
+  const shownRows = (title: string) =>
+    within(screen.getByTestId(`selection.${title}`))
+      .UNSAFE_getByType(FlatList)
+      .props.data.map((option: { label?: string; name?: string }) => option.label ?? option.name);
+
+  it.each([
+    ['month', 'Select Month', 12, 'January'],
+    ['rc', 'Select An Option', 2, 'Yes'],
+    ['engine', 'Select Engine Condition', conditions.length, conditions[0].name],
+    ['tyre', 'Select Tyre Condition', conditions.length, conditions[0].name],
+    ['noc', 'Select An Option', 2, 'Yes'],
+  ])('the %s field opens its own picker, "%s"', async (name, title, rows, first) => {
+    await show();
+    fireEvent.press(field(name));
+    expect(screen.getAllByTestId(/^selection\.Select /)).toHaveLength(1);
+    const names = shownRows(title);
+    expect(names).toHaveLength(rows);
+    expect(names[0]).toBe(first);
+  });
+
   it('pickers store their choice: the year as text, "Yes", the condition id with its name shown', async () => {
     await show();
     fireEvent.press(field('year'));
@@ -237,17 +257,24 @@ describe('EditTractor: changing the form', () => {
     );
   });
 
-  it('the price field cleans what is typed, keeps 7 digits and shows it grouped; the price goes out as digits', async () => {
+  it('the price field cleans what is typed and shows it grouped; the price goes out as digits', async () => {
     await show();
     fireEvent.changeText(field('price'), '₹ 5,00,000');
     expect(field('price').props.value).toBe('₹ 5,00,000');
-    fireEvent.changeText(field('price'), '₹ 12,34,56,789');
-    expect(field('price').props.value).toBe('₹ 12,34,567');
     fireEvent.changeText(field('price'), '');
     expect(field('price').props.value).toBe('');
     fireEvent.changeText(field('price'), '₹ 5,00,000');
     await update();
     expect(JSON.parse(sentBody()).price).toBe('500000');
+  });
+
+  it('takes a price of a crore and more, with no length limit', async () => {
+    await show();
+    fireEvent.changeText(field('price'), '₹ 1,00,00,0001');
+    expect(field('price').props.value).toBe('₹ 10,00,00,001');
+    expect(field('price').props.maxLength).toBeUndefined();
+    await update();
+    expect(JSON.parse(sentBody()).price).toBe('100000001');
   });
 
   it.each(['9999', '', '1e5', 'Infinity', '12 345', '₹ 9,999.99'])(

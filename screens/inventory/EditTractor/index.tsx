@@ -5,17 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
 import type { ConditionOption, Listing } from '@/api/types';
-import { insertBeforeLast } from '@/app/navigation';
+import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { usePhotoCapture, withPicture } from '@/screens/inventory/photos';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { formatPrice, meetsPriceFloor } from '@/ui/price';
-import { SelectionModal, type LabelledOption } from '@/ui/SelectionModal';
+import { SelectionModal, type LabelKey, type LabelledOption } from '@/ui/SelectionModal';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
@@ -26,7 +27,6 @@ import {
   modelWithoutBrand,
   MONTH_OPTIONS,
   PRICE_REFUSAL,
-  REFUSED_WITHOUT_MESSAGE,
   withTypedText,
   YES_NO_OPTIONS,
   yearOptions,
@@ -38,7 +38,9 @@ import { SelectField } from './SelectField';
 
 type Props = StackScreenProps<RootStackParamList, 'EditTractor'>;
 
-type PickerKind = 'year' | 'month' | 'rc' | 'engine' | 'tyre' | 'noc';
+// The pickers, in the order in which they are laid over the screen.
+const PICKER_KINDS = ['year', 'month', 'rc', 'engine', 'tyre', 'noc'] as const;
+type PickerKind = (typeof PICKER_KINDS)[number];
 
 interface OptionOf {
   year: LabelledOption;
@@ -50,6 +52,11 @@ interface OptionOf {
 }
 
 type Choice = { [K in PickerKind]: { kind: K; option: OptionOf[K] } }[PickerKind];
+
+/** What each picker's list shows; one entry per kind. */
+type PickerTable = {
+  [K in PickerKind]: { title: string; options: readonly OptionOf[K][]; labelKey: LabelKey<OptionOf[K]> };
+};
 
 const ENTER_HERE = 'Enter here ....';
 const NO_ITEM = { id: '' } as Listing;
@@ -157,72 +164,32 @@ export function EditTractor({ navigation, route }: Props) {
     if (!reply) return;
     if (succeeded(reply)) {
       snackBarSuccess(messageOf(reply));
-      navigation.dispatch(insertBeforeLast('AppDrawer'));
+      navigation.dispatch(backToFirstRoute('AppDrawer'));
       return;
     }
-    snackBarError(messageOf(reply) || REFUSED_WITHOUT_MESSAGE);
+    snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
   };
 
   const closePicker = () => setOpenPicker(null);
   const opener = (kind: PickerKind) => () => setOpenPicker(kind);
 
-  const YearViewModal = () => (
-    <SelectionModal
-      title="Select Year"
-      options={years}
-      labelKey="label"
-      visible={openPicker === 'year'}
-      onSelect={(option) => onItemSelect(option, 'year')}
-      onClose={closePicker}
-    />
-  );
-  const monthViewModal = () => (
-    <SelectionModal
-      title="Select Month"
-      options={MONTH_OPTIONS}
-      labelKey="label"
-      visible={openPicker === 'month'}
-      onSelect={(option) => onItemSelect(option, 'month')}
-      onClose={closePicker}
-    />
-  );
-  const rcViewModal = () => (
-    <SelectionModal
-      title="Select An Option"
-      options={YES_NO_OPTIONS}
-      labelKey="label"
-      visible={openPicker === 'rc'}
-      onSelect={(option) => onItemSelect(option, 'rc')}
-      onClose={closePicker}
-    />
-  );
-  const engineConditionViewModal = () => (
-    <SelectionModal
-      title="Select Engine Condition"
-      options={AllConditions}
-      labelKey="name"
-      visible={openPicker === 'engine'}
-      onSelect={(option) => onItemSelect(option, 'engine')}
-      onClose={closePicker}
-    />
-  );
-  const tyreConditionViewModal = () => (
-    <SelectionModal
-      title="Select Tyre Condition"
-      options={AllConditions}
-      labelKey="name"
-      visible={openPicker === 'tyre'}
-      onSelect={(option) => onItemSelect(option, 'tyre')}
-      onClose={closePicker}
-    />
-  );
-  const nocViewModal = () => (
-    <SelectionModal
-      title="Select An Option"
-      options={YES_NO_OPTIONS}
-      labelKey="label"
-      visible={openPicker === 'noc'}
-      onSelect={(option) => onItemSelect(option, 'noc')}
+  const pickers: PickerTable = {
+    year: { title: 'Select Year', options: years, labelKey: 'label' },
+    month: { title: 'Select Month', options: MONTH_OPTIONS, labelKey: 'label' },
+    rc: { title: 'Select An Option', options: YES_NO_OPTIONS, labelKey: 'label' },
+    engine: { title: 'Select Engine Condition', options: AllConditions, labelKey: 'name' },
+    tyre: { title: 'Select Tyre Condition', options: AllConditions, labelKey: 'name' },
+    noc: { title: 'Select An Option', options: YES_NO_OPTIONS, labelKey: 'label' },
+  };
+
+  const renderPicker = <K extends PickerKind>(kind: K, picker: PickerTable[K]) => (
+    <SelectionModal<OptionOf[K]>
+      key={kind}
+      title={picker.title}
+      options={picker.options}
+      labelKey={picker.labelKey}
+      visible={openPicker === kind}
+      onSelect={(option) => onItemSelect(option, kind)}
       onClose={closePicker}
     />
   );
@@ -347,12 +314,7 @@ export function EditTractor({ navigation, route }: Props) {
         />
       </KeyboardAvoidingView>
 
-      {YearViewModal()}
-      {monthViewModal()}
-      {rcViewModal()}
-      {engineConditionViewModal()}
-      {tyreConditionViewModal()}
-      {nocViewModal()}
+      {PICKER_KINDS.map((kind) => renderPicker(kind, pickers[kind]))}
       {photos.ModelOpen()}
     </SafeAreaView>
   );

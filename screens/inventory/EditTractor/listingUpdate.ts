@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { asText } from '@/api/read';
 import type { ConditionOption, Id, Listing } from '@/api/types';
-import { priceFromInput } from '@/ui/price';
+import { cleanPrice } from '@/ui/price';
 import { textOptions, type LabelledOption } from '@/ui/SelectionModal';
 
 /**
@@ -48,15 +48,15 @@ export function listingUpdateOf(item: Listing): ListingUpdate {
 /** The fields that take typed text. */
 export type TypedField = 'regiterNo' | 'price' | 'overview';
 
-/** The record after a keystroke: the price cleaned and held to its digit limit, the rest as typed. */
+/**
+ * The record after a keystroke: the price cleaned, the rest as typed. The price has
+ * no length limit here: a tractor of a crore and more must be enterable.
+ */
 export function withTypedText(form: ListingUpdate, text: string, name: TypedField): ListingUpdate {
-  return { ...form, [name]: name === 'price' ? priceFromInput(text) : text };
+  return { ...form, [name]: name === 'price' ? cleanPrice(text) : text };
 }
 
 export const PRICE_REFUSAL = 'Price must be greater than 10000';
-
-/** Shown when a refusal comes without a message of its own, or the reply is not readable. */
-export const REFUSED_WITHOUT_MESSAGE = 'Somthing went wrong please try again';
 
 /** The model as shown: the first occurrence of the brand cut out, nothing else trimmed. */
 export function modelWithoutBrand(model: unknown, brand: unknown): string {

@@ -15,7 +15,6 @@ import { Storage } from '@/ui/storage';
 
 import { MyInventoryList } from '.';
 import { SoldSheet } from './SoldSheet';
-import { REPORT_REFUSED } from './useSoldStatus';
 
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn(() => Promise.resolve()) }));
 
@@ -463,8 +462,8 @@ describe('MyInventoryList: sold report', () => {
       { status: 200, body: { success: false, message: 'Buyer number is invalid' } },
       'Buyer number is invalid',
     ],
-    ['a refusal without a message', { status: 200, body: { success: false } }, REPORT_REFUSED],
-    ['a reply that is not JSON', { status: 200, body: '<html>proxy</html>' }, REPORT_REFUSED],
+    ['a refusal without a message', { status: 200, body: { success: false } }, SOMETHING_WENT_WRONG],
+    ['a reply that is not JSON', { status: 200, body: '<html>proxy</html>' }, SOMETHING_WENT_WRONG],
   ])('%s; the sheet stays open with its entries', async (_name, answer, message) => {
     await withRows();
     update(11);

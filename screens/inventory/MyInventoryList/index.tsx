@@ -14,11 +14,10 @@ import { Header } from '@/ui/Header';
 import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
 import { ListSkeleton } from '@/ui/list/ListSkeleton';
 import { usePagedList, type Page } from '@/ui/list/usePagedList';
-import { asSignedInUser, isRecord } from '@/ui/records';
-import { AsyncKeys } from '@/ui/asyncKeys';
-import { Storage } from '@/ui/storage';
+import { isRecord } from '@/ui/records';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { FilterSheet } from './FilterSheet';
 import { InventoryRow, firstImage, listingTitle } from './InventoryRow';
@@ -80,8 +79,8 @@ export function MyInventoryList({ navigation, route }: Props) {
   // isUserLoggedIn: the signed-in user's id goes into sale reports.
   useEffect(() => {
     let live = true;
-    void Storage.read(AsyncKeys.user_details_key).then((value) => {
-      if (live) userId.current = asSignedInUser(value)?.id ?? '';
+    void readSignedInUser().then((user) => {
+      if (live) userId.current = user?.id ?? '';
     });
     return () => {
       live = false;

@@ -1,12 +1,9 @@
-import { Theme } from '@/ui/theme';
-
 export type ListingStatusCode = '0' | '1' | '2' | '3' | '4';
 
 export interface ListingStatusInfo {
   code: ListingStatusCode;
   /** Badge text and filter chip label. */
   label: string;
-  colour: string;
   /** "Edit" on the row. */
   canEdit: boolean;
   /** "Update Status" on the row. */
@@ -14,11 +11,11 @@ export interface ListingStatusInfo {
 }
 
 export const LISTING_STATUSES: readonly ListingStatusInfo[] = [
-  { code: '0', label: 'Inactive', colour: Theme.statusInactiveClr, canEdit: true, canReportSold: false },
-  { code: '1', label: 'Active', colour: Theme.statusActiveClr, canEdit: true, canReportSold: true },
-  { code: '2', label: 'Sold', colour: Theme.statusSoldClr, canEdit: false, canReportSold: false },
-  { code: '3', label: 'Rejected', colour: Theme.statusAmberClr, canEdit: true, canReportSold: false },
-  { code: '4', label: 'Expired', colour: Theme.statusAmberClr, canEdit: true, canReportSold: false },
+  { code: '0', label: 'Inactive', canEdit: true, canReportSold: false },
+  { code: '1', label: 'Active', canEdit: true, canReportSold: true },
+  { code: '2', label: 'Sold', canEdit: false, canReportSold: false },
+  { code: '3', label: 'Rejected', canEdit: true, canReportSold: false },
+  { code: '4', label: 'Expired', canEdit: true, canReportSold: false },
 ];
 
 /** The status a row gets after a sale reported from the list. */

@@ -11,9 +11,6 @@ export type SoldBy = (typeof SOLD_BY)[number];
 
 export const BUYER_NUMBER_MAX = 10;
 
-/** Shown when a refusal carries no message of its own (or the reply is not JSON). */
-export const REPORT_REFUSED = 'The tractor could not be updated. Please try again.';
-
 export interface SaleEntries {
   soldBy: SoldBy;
   buyerName: string;
@@ -94,7 +91,7 @@ export function useSoldStatus(readUserId: () => Id | '', onSold: (id: Id) => voi
       if (sameId(sheetId.current, sentId)) setSheet((current) => ({ ...current, visible: false }));
       onSold(sentId);
     } else {
-      snackBarError(messageOf(reply) || REPORT_REFUSED);
+      snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
     }
   }, [sheet.id, entries, readUserId, onSold]);
 

@@ -9,16 +9,15 @@ import type { BrandOption, ModelOption, StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
-import { asSignedInUser } from '@/ui/records';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
-import { Storage } from '@/ui/storage';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
+import { readSignedInUser } from '@/ui/signedInUser';
 
 import { PickerField } from './PickerField';
 import { ResultView } from './ResultView';
@@ -43,9 +42,6 @@ type PickerTable = {
 // The order in which the pickers are laid over the screen.
 const PICKER_KINDS: readonly PickerKind[] = ['Brand', 'Model', 'State', 'Own', 'Year', 'Condition'];
 
-// Shown when a refusal comes without a message of its own.
-const REFUSED_WITHOUT_MESSAGE = 'Somthing went wrong please try again';
-
 /** Asks the marketplace for the recommended price range of a used tractor. */
 export function TractorValuation({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -64,8 +60,7 @@ export function TractorValuation({ navigation }: Props) {
   const modelRun = useRef(0);
 
   useEffect(() => {
-    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (!user) return;
       // Whatever the user typed before the record came back stays.
       setFormData((form) => ({
@@ -150,7 +145,7 @@ export function TractorValuation({ navigation }: Props) {
         setValuation(asRecord(body.valuation) as ValuationResult);
         setResultVisible(true);
       } else {
-        snackBarError(messageOf(reply) || REFUSED_WITHOUT_MESSAGE);
+        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
       }
     } catch {
       // No connection, the time-out or an error status: the user may simply send again.

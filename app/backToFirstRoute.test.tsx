@@ -3,7 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { insertBeforeLast, insertedBeforeLast, navigationRef, withoutRoutesAfterFocus } from './navigation';
+import { backToFirstRoute, navigationRef } from './navigation';
 import type { RouteName } from './routeTypes';
 
 const ROUTE_NAMES: RouteName[] = ['AppDrawer', 'MyInventoryList', 'EditTractor'];
@@ -20,70 +20,27 @@ function stackOf(...names: RouteName[]): NavigationState {
   } as NavigationState;
 }
 
-describe('insertedBeforeLast', () => {
-  it.each<[string, RouteName[], unknown[]]>([
-    ['one route', ['AppDrawer'], [{ name: 'AppDrawer' }, { key: 'AppDrawer-0', name: 'AppDrawer', params: undefined }]],
-    [
-      'two routes',
-      ['AppDrawer', 'EditTractor'],
-      [
-        { key: 'AppDrawer-0', name: 'AppDrawer', params: undefined },
-        { name: 'AppDrawer' },
-        { key: 'EditTractor-1', name: 'EditTractor', params: { at: 1 } },
-      ],
-    ],
+describe('backToFirstRoute', () => {
+  it.each<[string, RouteName[], unknown]>([
+    ['one route', ['EditTractor'], { name: 'AppDrawer' }],
+    ['two routes', ['AppDrawer', 'EditTractor'], { key: 'AppDrawer-0', name: 'AppDrawer', params: undefined }],
     [
       'three routes',
       ['AppDrawer', 'MyInventoryList', 'EditTractor'],
-      [
-        { key: 'AppDrawer-0', name: 'AppDrawer', params: undefined },
-        { key: 'MyInventoryList-1', name: 'MyInventoryList', params: { at: 1 } },
-        { name: 'AppDrawer' },
-        { key: 'EditTractor-2', name: 'EditTractor', params: { at: 2 } },
-      ],
+      { key: 'AppDrawer-0', name: 'AppDrawer', params: undefined },
     ],
-  ])('%s: the new route goes before the last, the first is focused, the rest is copied', (_case, names, routes) => {
+  ])('%s: resets to the first route, the rest of the state copied', (_case, names, first) => {
     const state = stackOf(...names);
     const before = JSON.stringify(state);
-
-    const next = insertedBeforeLast(state, 'AppDrawer');
-
-    expect(next).toEqual({ ...state, index: 0, routes });
-    // the new route gets its key from the navigator, and has no parameters
-    expect(next.routes[names.length - 1]).toStrictEqual({ name: 'AppDrawer' });
+    expect(backToFirstRoute('AppDrawer')(state)).toEqual({
+      type: 'RESET',
+      payload: { ...state, index: 0, routes: [first] },
+    });
     expect(JSON.stringify(state)).toBe(before);
   });
-
-  it('passes parameters on to the new route', () => {
-    const next = insertedBeforeLast(stackOf('AppDrawer', 'EditTractor'), 'MyInventoryList', { status: 1 });
-    expect(next.routes[1]).toStrictEqual({ name: 'MyInventoryList', params: { status: 1 } });
-  });
 });
 
-describe('withoutRoutesAfterFocus', () => {
-  it('keeps the focused route and those before it', () => {
-    const state = { ...stackOf('AppDrawer', 'MyInventoryList', 'EditTractor'), index: 1 };
-    expect(withoutRoutesAfterFocus(state).routes.map((r) => r.name)).toEqual(['AppDrawer', 'MyInventoryList']);
-    expect(state.routes).toHaveLength(3);
-  });
-});
-
-describe('insertBeforeLast', () => {
-  it.each<[string, RouteName[], unknown[]]>([
-    ['one route', ['AppDrawer'], [{ name: 'AppDrawer' }]],
-    ['two routes', ['AppDrawer', 'EditTractor'], [{ key: 'AppDrawer-0', name: 'AppDrawer', params: undefined }]],
-    [
-      'three routes',
-      ['AppDrawer', 'MyInventoryList', 'EditTractor'],
-      [{ key: 'AppDrawer-0', name: 'AppDrawer', params: undefined }],
-    ],
-  ])('%s: resets to the inserted state without the routes hidden behind the first', (_case, names, routes) => {
-    const state = stackOf(...names);
-    expect(insertBeforeLast('AppDrawer')(state)).toEqual({ type: 'RESET', payload: { ...state, index: 0, routes } });
-  });
-});
-
-describe('insertBeforeLast on a stack', () => {
+describe('backToFirstRoute on a stack', () => {
   const Stack = createStackNavigator();
   function Probe({ route }: StackScreenProps<ParamListBase>) {
     return <Text testID={`probe.${route.name}`}>{route.name}</Text>;
@@ -104,7 +61,7 @@ describe('insertBeforeLast on a stack', () => {
     act(() => navigationRef.dispatch(StackActions.push('MyInventoryList')));
     act(() => navigationRef.dispatch(StackActions.push('EditTractor', { item: { id: 4 } })));
 
-    act(() => navigationRef.dispatch(insertBeforeLast('AppDrawer')));
+    act(() => navigationRef.dispatch(backToFirstRoute('AppDrawer')));
 
     const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(navigationRef.getRootState()?.index).toBe(0);

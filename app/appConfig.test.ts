@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The native configuration and the app read the same build setting; each is loaded
+// afresh under the environment of one build.
+function underBuild(launchLinkHost: string | undefined) {
+  const saved = process.env.EXPO_PUBLIC_LAUNCH_LINK_HOST;
+  if (launchLinkHost === undefined) delete process.env.EXPO_PUBLIC_LAUNCH_LINK_HOST;
+  else process.env.EXPO_PUBLIC_LAUNCH_LINK_HOST = launchLinkHost;
+  try {
+    let native: ExpoConfig | undefined;
+    let appHost = '';
+    jest.isolateModules(() => {
+      const appConfig = jest.requireActual<typeof import('@/app.config')>('@/app.config').default;
+      native = appConfig({ config: {} } as ConfigContext);
+      appHost = jest.requireActual<typeof import('./config')>('./config').Config.launchLinkHost;
+    });
+    return { native: native as ExpoConfig, appHost };
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_LAUNCH_LINK_HOST;
+    else process.env.EXPO_PUBLIC_LAUNCH_LINK_HOST = saved;
+  }
+}
+
+describe('the native configuration', () => {
+  it.each([
+    ['the default host', undefined, 'localhost', 'localhost'],
+    ['a configured host', ' www.plovara.example ', 'www.plovara.example', 'www.plovara.example'],
+    [
+      'a host with a port, declared without it',
+      'www.plovara.example:8443',
+      'www.plovara.example:8443',
+      'www.plovara.example',
+    ],
+  ])('declares the launch links of %s', (_case, setting, appHost, declared) => {
+    const { native, appHost: read } = underBuild(setting);
+    expect(read).toBe(appHost);
+    expect(native.scheme).toBe('furrowdesk');
+    expect(native.ios?.associatedDomains).toEqual([`applinks:${declared}`]);
+    expect(native.android?.intentFilters).toEqual([
+      expect.objectContaining({
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [
+          { scheme: 'https', host: declared, pathPrefix: '/used-tractor/' },
+          { scheme: 'http', host: declared, pathPrefix: '/used-tractor/' },
+        ],
+      }),
+    ]);
+  });
+});
