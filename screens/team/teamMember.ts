@@ -45,7 +45,8 @@ function isId(value: unknown): value is Id {
  */
 export function readTeamMembers(body: unknown): TeamMember[] {
   return asList(asRecord(body).data).filter(
-    (row): row is TeamMember => typeof row === 'object' && row !== null && !Array.isArray(row) && isId(asRecord(row).user_id),
+    (row): row is TeamMember =>
+      typeof row === 'object' && row !== null && !Array.isArray(row) && isId(asRecord(row).user_id),
   );
 }
 

@@ -36,7 +36,10 @@ describe('location cascade', () => {
       tehsils: [],
     });
 
-    const afterDistrict = run([{ type: 'picked', level: 'district', option: { id: 102, name: 'Dewas' } }], run(fullPlace));
+    const afterDistrict = run(
+      [{ type: 'picked', level: 'district', option: { id: 102, name: 'Dewas' } }],
+      run(fullPlace),
+    );
     expect(afterDistrict).toMatchObject({ district: { id: 102 }, tehsil: { id: null }, tehsils: [] });
     expect(afterDistrict.districts).toEqual([indore]);
   });

@@ -6,14 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
 import { asList, asRecord, bodyOf, messageOf } from '@/api/read';
-import type {
-  BrandOption,
-  ConditionOption,
-  HoursBand,
-  Id,
-  ModelOption,
-  StateOption,
-} from '@/api/types';
+import type { BrandOption, ConditionOption, HoursBand, Id, ModelOption, StateOption } from '@/api/types';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { PICTURE_SETTINGS, usePhotoCapture } from '@/screens/inventory/photos';
