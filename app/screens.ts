@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { TeamList } from '@/screens/team/TeamList';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -31,7 +32,7 @@ export const stackScreens: StackScreens = {
   AllLeads: PlaceholderScreen,
   DealerAddLead: PlaceholderScreen,
   AddTractor,
-  TeamList: PlaceholderScreen,
+  TeamList,
   AddSalesPerson: PlaceholderScreen,
   AddManager: PlaceholderScreen,
   UsedTractor: PlaceholderScreen,
