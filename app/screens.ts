@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { SingleTeamMember } from '@/screens/team/SingleTeamMember';
 import { TeamList } from '@/screens/team/TeamList';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -39,7 +40,7 @@ export const stackScreens: StackScreens = {
   TractorValuation,
   ScheduleListing: PlaceholderScreen,
   Schedule: PlaceholderScreen,
-  SingleTeamMember: PlaceholderScreen,
+  SingleTeamMember,
   Profile: UserProfile,
   EditManager: PlaceholderScreen,
   LoginNumber,
