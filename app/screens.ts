@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { AddManager, AddSales } from '@/screens/team/AddMember';
 import { SingleTeamMember } from '@/screens/team/SingleTeamMember';
 import { TeamList } from '@/screens/team/TeamList';
 
@@ -34,8 +35,8 @@ export const stackScreens: StackScreens = {
   DealerAddLead: PlaceholderScreen,
   AddTractor,
   TeamList,
-  AddSalesPerson: PlaceholderScreen,
-  AddManager: PlaceholderScreen,
+  AddSalesPerson: AddSales,
+  AddManager,
   UsedTractor: PlaceholderScreen,
   TractorValuation,
   ScheduleListing: PlaceholderScreen,
