@@ -14,6 +14,7 @@ import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
 import { AddManager, AddSales } from '@/screens/team/AddMember';
+import { EditManager } from '@/screens/team/EditManager';
 import { SingleTeamMember } from '@/screens/team/SingleTeamMember';
 import { TeamList } from '@/screens/team/TeamList';
 
@@ -43,7 +44,7 @@ export const stackScreens: StackScreens = {
   Schedule: PlaceholderScreen,
   SingleTeamMember,
   Profile: UserProfile,
-  EditManager: PlaceholderScreen,
+  EditManager,
   LoginNumber,
   LoginMail,
   ForgetPassword,
