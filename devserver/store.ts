@@ -323,6 +323,19 @@ export class DevStore {
     return member;
   }
 
+  /** Members of one kind added to a dealer's team until it holds `count` of them, for benchmarks. */
+  padTeam(dealer: AccountFixture, count: number, role: TeamFixture['dealer_role']): number {
+    let have = this.downlineOf(dealer).filter((m) => m.dealer_role === role).length;
+    for (; have < count; have++) {
+      const n = this.nextMemberId;
+      this.addMember(dealer, {
+        dealer_role: role,
+        user_info: { name: `Member ${n}`, email: `member.${n}@team.test`, mobile: String(9000000000 + n) },
+      });
+    }
+    return have;
+  }
+
   /** Whether a mobile or e-mail is already someone's, an account's or a member's. */
   isContactTaken(field: 'mobile' | 'email', value: string): boolean {
     const wanted = value.trim().toLowerCase();

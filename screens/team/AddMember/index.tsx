@@ -183,7 +183,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={`route.${variant.role}.add`}>
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
       <Header title={variant.title} />
       {variant.keyboardAware ? (
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

@@ -5,6 +5,7 @@ import type { SignedInUser } from '@/ui/records';
 
 /** What differs between the two add forms. */
 export interface AddMemberVariant {
+  route: 'AddManager' | 'AddSalesPerson';
   role: TeamType;
   title: string;
   heading: string;
@@ -17,6 +18,7 @@ export interface AddMemberVariant {
 }
 
 export const ADD_MANAGER: AddMemberVariant = {
+  route: 'AddManager',
   role: 'manager',
   title: 'Add Manager',
   heading: 'Manager Info',
@@ -28,6 +30,7 @@ export const ADD_MANAGER: AddMemberVariant = {
 };
 
 export const ADD_SALES: AddMemberVariant = {
+  route: 'AddSalesPerson',
   role: 'sales_person',
   title: 'Add Sales Person',
   heading: 'Sales Person Info',
