@@ -25,6 +25,11 @@ const TractorValuation = lazyScreen(() =>
   import('@/screens/inventory/TractorValuation').then((m) => m.TractorValuation),
 );
 const UserProfile = lazyScreen(() => import('@/screens/account/UserProfile').then((m) => m.UserProfile));
+const TeamList = lazyScreen(() => import('@/screens/team/TeamList').then((m) => m.TeamList));
+const SingleTeamMember = lazyScreen(() => import('@/screens/team/SingleTeamMember').then((m) => m.SingleTeamMember));
+const AddManager = lazyScreen(() => import('@/screens/team/AddMember').then((m) => m.AddManager));
+const AddSales = lazyScreen(() => import('@/screens/team/AddMember').then((m) => m.AddSales));
+const EditManager = lazyScreen(() => import('@/screens/team/EditManager').then((m) => m.EditManager));
 const TandC = lazyScreen<StackScreenProps<RootStackParamList, 'TandC'>>(() =>
   import('@/screens/account/TandC').then((m) => m.TandC),
 );
@@ -39,16 +44,16 @@ export const stackScreens: StackScreens = {
   AllLeads: PlaceholderScreen,
   DealerAddLead: PlaceholderScreen,
   AddTractor,
-  TeamList: PlaceholderScreen,
-  AddSalesPerson: PlaceholderScreen,
-  AddManager: PlaceholderScreen,
+  TeamList,
+  AddSalesPerson: AddSales,
+  AddManager,
   UsedTractor: PlaceholderScreen,
   TractorValuation,
   ScheduleListing: PlaceholderScreen,
   Schedule: PlaceholderScreen,
-  SingleTeamMember: PlaceholderScreen,
+  SingleTeamMember,
   Profile: UserProfile,
-  EditManager: PlaceholderScreen,
+  EditManager,
   LoginNumber,
   LoginMail,
   ForgetPassword,

@@ -82,6 +82,8 @@ export interface ControlActions {
   forgetTokens(): void;
   /** Fills the dealership of a demo account (by e-mail) up to `count` listings; a text when it cannot. */
   padListings(email: string, count: number): number | string;
+  /** Fills the team of a demo dealer (by e-mail) up to `count` members of one kind; a text when it cannot. */
+  padTeam(email: string, count: number, role: 'manager' | 'sales_person'): number | string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -152,6 +154,27 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
         .send({ success: false, message: 'Body must be {email, count} with a count from 0 to 5000' });
     }
     const total = actions.padListings(email, count);
+    if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
+    return { success: true, total };
+  });
+
+  // Long teams for benchmarks: {email, count, role}.
+  app.post(`${CONTROL_PREFIX}/team`, async (request, reply) => {
+    const { email, count, role } = isRecord(request.body) ? request.body : {};
+    const kind = role === 'manager' || role === 'sales_person' ? role : undefined;
+    if (
+      typeof email !== 'string' ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > 2000 ||
+      !kind
+    ) {
+      return reply
+        .code(422)
+        .send({ success: false, message: 'Body must be {email, count, role} with a count from 0 to 2000' });
+    }
+    const total = actions.padTeam(email, count, kind);
     if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
     return { success: true, total };
   });

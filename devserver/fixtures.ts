@@ -70,6 +70,10 @@ export interface TeamFixture {
   dealer_role: 'manager' | 'sales_person';
   status: number;
   user_info: { name: string; email: string; mobile: string };
+  /** Where the member works; the dealer's place when left out. */
+  state_id?: Id;
+  dist_id?: Id;
+  tehsil_id?: Id;
 }
 
 export interface PurchaseRequestCounts {

@@ -876,6 +876,59 @@ describe('counts and team', () => {
   });
 });
 
+describe('team forms', () => {
+  const place = { state_id: 1, dist_id: 101, tehsil_id: 1011 };
+
+  it('switches a member off and on; a member of another team is not found', async () => {
+    const dealer = await signIn('new-dealer');
+    const statusOf = async () =>
+      (await business('/getchildrens?type=manager', dealer)).json.data.find((m: any) => m.user_id === 201).status;
+    expect(await statusOf()).toBe(1);
+    expect((await business('/updatestatus', dealer, { status: '0', user_id: 201 })).json.success).toBe(true);
+    expect(await statusOf()).toBe(0);
+    expect((await business('/updatestatus', dealer, { status: '1', user_id: '201' })).json.success).toBe(true);
+    expect(await statusOf()).toBe(1);
+    expect((await business('/updatestatus', dealer, { status: '0', user_id: 221 })).json.success).toBe(false);
+    expect((await business('/childrensdetails/221?purchasedate=', dealer)).status).toBe(404);
+  });
+
+  it("gives a member's record with place names and counts, without an envelope", async () => {
+    const details = (await business('/childrensdetails/103?purchasedate=', await signIn('new-dealer'))).json;
+    expect(details).toMatchObject({ user_id: 103, name: 'Anil Verma', dealer_role: 'manager', state_id: 1 });
+    expect(details.state).not.toBe('');
+    expect(details.alltractors).toBeGreaterThan(0);
+    expect(Object.keys(details.purchase).sort()).toEqual(['allLeads', 'interested', 'others', 'rejected']);
+    expect(Object.keys(details.newLeads).sort()).toEqual(['active', 'addedBy', 'allLeads', 'assigned']);
+    expect(details.success).toBeUndefined();
+  });
+
+  it('refuses a bad mobile or e-mail field by field, then adds the member', async () => {
+    const manager = await signIn('manager');
+    const member = { name: 'Kiran', mobile: '98765', email: 'not-an-address', ...place, dealer_type: 'sales_person' };
+    const refused = (await business('/addpersons', manager, { ...member, parent_id: '' })).json;
+    expect(refused.success).toBe(false);
+    expect(Object.keys(refused.error).sort()).toEqual(['email', 'mobile']);
+    expect((await business('/addpersons', manager, { ...member, dealer_type: 'manager' })).json.success).toBe(false);
+
+    const added = await business('/addpersons', manager, { ...member, mobile: '9123456780', email: 'kiran@x.test' });
+    expect(added.json.success).toBe(true);
+    const team = (await business('/getchildrens?type=sales_person', manager)).json.data;
+    expect(team.map((m: any) => m.user_info.name)).toContain('Kiran');
+    const again = await business('/addpersons', manager, { ...member, mobile: '9123456780', email: 'kiran@x.test' });
+    expect(Object.keys(again.json.error).sort()).toEqual(['email', 'mobile']);
+  });
+
+  it('edits a name and place; refuses a district of another state', async () => {
+    const dealer = await signIn('new-dealer');
+    const edit = { user_id: 103, name: 'Anil V.', email: 'manager@demo.test', ...place };
+    const refused = (await business('/editprofile', dealer, { ...edit, state_id: 5 })).json;
+    expect(refused).toMatchObject({ success: false, error: { dist_id: expect.any(String) } });
+    expect((await business('/editprofile', dealer, edit)).json.success).toBe(true);
+    const details = (await business('/childrensdetails/103?purchasedate=', dealer)).json;
+    expect(details).toMatchObject({ name: 'Anil V.', dist_id: 101, tehsil_id: 1011 });
+  });
+});
+
 describe('marketplace', () => {
   it('serves the terms page as HTML', async () => {
     const reply = await marketplace('/privacy_policy');

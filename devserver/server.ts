@@ -51,6 +51,11 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       if (!account) return `No demo account has the e-mail ${email}`;
       return store.padListings(store.dealerIdOf(account), count);
     },
+    padTeam(email, count, role) {
+      const account = store.accountByEmail(email);
+      if (account?.dealer_role !== 'dealer') return `No demo dealer has the e-mail ${email}`;
+      return store.padTeam(account, count, role);
+    },
   };
   const shared = { store, apiKey: resolveApiKey(opts.apiKey), quiet: opts.quiet ?? false, actions };
 

@@ -135,6 +135,9 @@ export class DevStore {
   private images!: Map<string, StoredImage>;
   private nextListingId = 1;
   private uploadCount = 0;
+  private nextMemberId = 1;
+  /** Changes made to members that come from the demo accounts (status, name, place). */
+  private readonly accountMemberChanges = new Map<number, Partial<TeamFixture>>();
 
   private readonly tokens = new Map<string, number>();
   /** Numbers a code was sent to and not yet used. */
@@ -159,6 +162,8 @@ export class DevStore {
       this.images.set(name, { bytes, contentType: sniffImage(bytes)?.type ?? 'application/octet-stream' });
     }
     this.nextListingId = Math.max(0, ...this.listings.map((l) => l.id)) + 1;
+    this.nextMemberId = Math.max(0, ...this.accounts.map((a) => a.id), ...this.team.map((m) => m.user_id)) + 1;
+    this.accountMemberChanges.clear();
     this.uploadCount = 0;
     this.tokens.clear();
     this.pendingCodes.clear();
@@ -275,8 +280,67 @@ export class DevStore {
         dealer_role: a.dealer_role as TeamFixture['dealer_role'],
         status: 1,
         user_info: { name: a.name, email: a.email, mobile: a.mobile },
+        state_id: a.state_id,
+        dist_id: a.dist_id,
+        tehsil_id: a.tehsil_id,
+        ...this.accountMemberChanges.get(a.id),
       }));
     return [...fromAccounts, ...this.team.filter((m) => m.dealer_id === dealerId)];
+  }
+
+  /** A member under the account, or undefined when the id names no one of its team. */
+  memberOf(account: AccountFixture, userId: unknown): TeamFixture | undefined {
+    return this.downlineOf(account).find((m) => sameId(m.user_id, userId));
+  }
+
+  /** Changes a member of the account's team; false when the id names no one of it. */
+  changeMember(account: AccountFixture, userId: unknown, change: Partial<TeamFixture>): boolean {
+    const member = this.memberOf(account, userId);
+    if (!member) return false;
+    const seeded = this.team.find((m) => m.user_id === member.user_id);
+    if (seeded) {
+      Object.assign(seeded, change);
+    } else {
+      const held = this.accountMemberChanges.get(member.user_id) ?? {};
+      this.accountMemberChanges.set(member.user_id, { ...held, ...change });
+    }
+    return true;
+  }
+
+  /** A new member under the account's dealership; a manager's sales persons are his. */
+  addMember(
+    account: AccountFixture,
+    fields: Omit<TeamFixture, 'user_id' | 'dealer_id' | 'manager_id' | 'status'>,
+  ): TeamFixture {
+    const member: TeamFixture = {
+      ...fields,
+      user_id: this.nextMemberId++,
+      dealer_id: this.dealerIdOf(account),
+      manager_id: account.dealer_role === 'manager' ? account.id : null,
+      status: 1,
+    };
+    this.team.push(member);
+    return member;
+  }
+
+  /** Members of one kind added to a dealer's team until it holds `count` of them, for benchmarks. */
+  padTeam(dealer: AccountFixture, count: number, role: TeamFixture['dealer_role']): number {
+    let have = this.downlineOf(dealer).filter((m) => m.dealer_role === role).length;
+    for (; have < count; have++) {
+      const n = this.nextMemberId;
+      this.addMember(dealer, {
+        dealer_role: role,
+        user_info: { name: `Member ${n}`, email: `member.${n}@team.test`, mobile: String(9000000000 + n) },
+      });
+    }
+    return have;
+  }
+
+  /** Whether a mobile or e-mail is already someone's, an account's or a member's. */
+  isContactTaken(field: 'mobile' | 'email', value: string): boolean {
+    const wanted = value.trim().toLowerCase();
+    const accountTaken = this.accounts.some((a) => a[field].toLowerCase() === wanted);
+    return accountTaken || this.team.some((m) => m.user_info[field].toLowerCase() === wanted);
   }
 
   /** The people under the account: a dealer's whole team, a manager's sales persons. */
@@ -286,6 +350,16 @@ export class DevStore {
       return this.membersOf(account.dealer_id).filter((m) => m.manager_id === account.id);
     }
     return [];
+  }
+
+  /** A member's place, falling back to the dealer's. */
+  memberPlace(member: TeamFixture): { state_id: Id; dist_id: Id; tehsil_id: Id } {
+    const dealer = this.accountById(member.dealer_id);
+    return {
+      state_id: member.state_id ?? dealer?.state_id ?? '',
+      dist_id: member.dist_id ?? dealer?.dist_id ?? '',
+      tehsil_id: member.tehsil_id ?? dealer?.tehsil_id ?? '',
+    };
   }
 
   teamMembers(account: AccountFixture, type: string): TeamMember[] {
@@ -302,7 +376,7 @@ export class DevStore {
   /** A person's name, for "Added By". */
   userName(id: number): string {
     const account = this.accountById(id);
-    if (account) return account.name;
+    if (account) return this.accountMemberChanges.get(id)?.user_info?.name ?? account.name;
     return this.team.find((m) => m.user_id === id)?.user_info.name ?? '';
   }
 
@@ -410,6 +484,11 @@ export class DevStore {
       scheduled: 0,
     };
     return { purchaseRequests: zero, newLeads: none };
+  }
+
+  /** The lead counts seeded for a person, if any. */
+  seededCounts(id: number): CountsFixture | undefined {
+    return this.fixtures.counts[String(id)];
   }
 
   inventoryCounts(dealerId: number): InventoryCounts {

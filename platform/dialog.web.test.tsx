@@ -34,6 +34,15 @@ describe('web dialog', () => {
     expect(no).not.toHaveBeenCalled();
   });
 
+  it('one that may not be dismissed stays after a tap beside it', () => {
+    render(<DialogHost />);
+    act(() => showAlert('Update Status', 'Sure?', [{ text: 'Cancel' }, { text: 'OK' }], { cancelable: false }));
+    fireEvent.press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true }));
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Update Status');
+    fireEvent.press(screen.getByTestId('dialog.button.Cancel'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
   it('alerts wait their turn, and one opened from a button shows next', () => {
     render(<DialogHost />);
     act(() => {

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import type { DialogButton } from './dialog.types';
+import type { DialogButton, DialogOptions } from './dialog.types';
 
-export type { DialogButton } from './dialog.types';
+export type { DialogButton, DialogOptions } from './dialog.types';
 
 // react-native-web's Alert does nothing, so the browser build draws its own.
 
@@ -15,6 +15,7 @@ interface Dialog {
   title: string;
   message: string;
   buttons: DialogButton[];
+  cancelable: boolean;
 }
 
 let nextId = 1;
@@ -38,9 +39,9 @@ function close(id: number): void {
 }
 
 /** Opens the alert; alerts opened while one shows wait their turn, as the platforms' do. */
-export function showAlert(title: string, message: string, buttons: DialogButton[]): void {
+export function showAlert(title: string, message: string, buttons: DialogButton[], options?: DialogOptions): void {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  setQueue([...queue, { id: nextId++, title, message, buttons: shown }]);
+  setQueue([...queue, { id: nextId++, title, message, buttons: shown, cancelable: options?.cancelable ?? true }]);
 }
 
 /** Draws the open alert over the whole app; mounted once, beside the notices. */
@@ -55,8 +56,13 @@ export function DialogHost() {
 
   return (
     <View style={styles.host}>
-      {/* A tap beside the box closes it without running a button, as on Android. */}
-      <Pressable style={styles.backdrop} testID="dialog.backdrop" accessible={false} onPress={() => close(dialog.id)} />
+      {/* A tap beside the box closes it without running a button, as on Android, unless it may not be dismissed. */}
+      <Pressable
+        style={styles.backdrop}
+        testID="dialog.backdrop"
+        accessible={false}
+        onPress={dialog.cancelable ? () => close(dialog.id) : undefined}
+      />
       <View style={styles.box} testID="dialog" role="alertdialog" aria-modal aria-label={dialog.title}>
         {dialog.title ? (
           <Heading style={styles.title} testID="dialog.title">

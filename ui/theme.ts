@@ -28,6 +28,12 @@ export const Theme = {
   statusActiveClr: '#7DC247',
   statusSoldClr: '#135C8C',
   statusAmberClr: '#FEBA12',
+  /** The row of a team member switched inactive. */
+  inactiveRowClr: '#f1f1f1',
+  /** The veil over the banner picture of a member's details. */
+  bannerVeilClr: 'rgba(0,0,0,0.55)',
+  /** The veil over a screen whose record is loading. */
+  loadingVeilClr: 'rgba(128,128,128,0.3)',
   /** The panel over the wizard's step area while a listing is being sent. */
   waitingBackdropClr: 'rgba(0,0,0,0.2)',
 } as const;

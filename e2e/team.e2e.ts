@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { APP_URL, accounts, expect, route, storeSession, test, type Control } from './support';
+
+async function openTeam(page: Page, group: 'Manager' | 'Sales Person'): Promise<void> {
+  await storeSession(page, accounts.newDealer);
+  await page.goto(APP_URL);
+  await page.getByTestId('dashboard.menu').click();
+  await page.getByTestId(`drawer.group.${group}`).click();
+  await page.getByTestId(`drawer.item.${group}.See All`).click();
+  await expect(page.getByTestId(route('TeamList'))).toBeVisible();
+}
+
+async function posted(control: Control, path: string): Promise<unknown[]> {
+  const sent = await control.requests('business');
+  return sent.filter((r) => r.method === 'POST' && r.path === `/api/v3${path}`).map((r) => r.body);
+}
+
+test('switches a manager inactive and back after the confirmation', async ({ page, control }) => {
+  await openTeam(page, 'Manager');
+  const list = page.getByTestId(route('TeamList'));
+  await expect(list.getByTestId('header.title')).toHaveText('All Managers');
+  const badge = list.getByTestId('team.row.201.status');
+  await expect(badge).toHaveText('Active');
+
+  await badge.click();
+  await expect(page.getByTestId('dialog.title')).toHaveText('Update Status');
+  // Only the buttons close it.
+  await page.getByTestId('dialog.backdrop').click({ position: { x: 5, y: 5 }, force: true });
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  await page.getByTestId('dialog.button.OK').click();
+  await expect(page.getByTestId('notice.success')).toBeVisible();
+  await expect(badge).toHaveText('Inactive');
+  // An inactive member's name opens nothing.
+  await list.getByTestId('team.row.201.open').click({ force: true });
+  await expect(page.getByTestId(route('SingleTeamMember'))).toHaveCount(0);
+
+  await badge.click();
+  await page.getByTestId('dialog.button.Cancel').click();
+  await expect(badge).toHaveText('Inactive');
+  await badge.click();
+  await page.getByTestId('dialog.button.OK').click();
+  await expect(badge).toHaveText('Active');
+  expect(await posted(control, '/updatestatus')).toEqual([
+    { status: '0', user_id: 201 },
+    { status: '1', user_id: 201 },
+  ]);
+});
+
+test("opens a member's counters and reaches his inventory", async ({ page, control }) => {
+  await openTeam(page, 'Manager');
+  await page.getByTestId(route('TeamList')).getByTestId('team.row.201.open').click();
+  const details = page.getByTestId(route('SingleTeamMember'));
+  await expect(details.getByTestId('member.name')).toHaveText('Vikas Choudhary');
+  await expect(details.getByTestId('member.role')).toHaveText('Manager');
+  // The new dealer sees the new-lead tab too.
+  await details.getByTestId('member.tab.2').click();
+  await expect(details.getByTestId('member.tile.newAssigned')).toBeVisible();
+  await details.getByTestId('member.tab.1').click();
+
+  const count = await details.getByTestId('member.tile.allTractors.count').textContent();
+  await details.getByTestId('member.tile.allTractors').click();
+  const inventory = page.getByTestId(route('MyInventoryList'));
+  await expect(inventory.getByTestId('header.title')).toHaveText('All Tractors');
+  await expect(inventory.getByTestId(/^inventory\.row\.\d+$/)).toHaveCount(Number(count));
+  const sent = await control.requests('business');
+  expect(sent.map((r) => r.path)).toContain('/api/v3/old/listtractor?page=1&status=&brands=&price=&year=&userId=201');
+});
+
+test('adds a sales person after a refused first try', async ({ page, control }) => {
+  await storeSession(page, accounts.newDealer);
+  await page.goto(APP_URL);
+  await page.getByTestId('dashboard.menu').click();
+  await page.getByTestId('drawer.group.Sales Person').click();
+  await page.getByTestId('drawer.item.Sales Person.Add').click();
+  const form = page.getByTestId(route('AddSalesPerson'));
+  await expect(form.getByTestId('header.title')).toHaveText('Add Sales Person');
+
+  await form.getByTestId('addMember.district').click();
+  await expect(page.getByTestId('notice.error')).toHaveText('Please select State First');
+
+  await form.getByTestId('addMember.name').fill('Kiran Rao');
+  await form.getByTestId('addMember.mobile').fill('98765');
+  await form.getByTestId('addMember.email').fill('Kiran.Rao@Mail.Test');
+  await form.getByTestId('addMember.state').click();
+  await page.getByTestId('selection.option.1').click();
+  await form.getByTestId('addMember.district').click();
+  await page.getByTestId('selection.option.101').click();
+  await form.getByTestId('addMember.tehsil').click();
+  await page.getByTestId('selection.option.1011').click();
+  await form.getByTestId('addMember.submit').click();
+  await expect(form.getByTestId('addMember.mobile.error')).toHaveText('The mobile must be 10 digits.');
+
+  await form.getByTestId('addMember.mobile').fill('9123456780');
+  await expect(form.getByTestId('addMember.mobile.error')).toHaveCount(0);
+  await form.getByTestId('addMember.submit').click();
+
+  const list = page.getByTestId(route('TeamList'));
+  await expect(list.getByTestId('header.title')).toHaveText('All Sales Person');
+  await expect(list.getByText('KIRAN RAO')).toBeVisible();
+  const bodies = (await posted(control, '/addpersons')) as Record<string, unknown>[];
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toMatchObject({ email: 'kiran.rao@mail.test', dealer_type: 'sales_person', dealer_id: 101 });
+  // Back from the new list returns to where the form was opened, not to the form.
+  await list.getByTestId('header.back').click();
+  await expect(page.getByTestId(route('AddSalesPerson'))).toHaveCount(0);
+});
+
+test("edits a manager's name", async ({ page, control }) => {
+  await openTeam(page, 'Manager');
+  await page.getByTestId(route('TeamList')).getByTestId('team.row.103.open').click();
+  const details = page.getByTestId(route('SingleTeamMember'));
+  await expect(details.getByTestId('member.name')).toHaveText('Anil Verma');
+  await details.getByTestId('member.edit').click();
+
+  const form = page.getByTestId(route('EditManager'));
+  await expect(form.getByTestId('header.title')).toHaveText('Edit Manager');
+  await expect(form.getByTestId('editMember.name')).toHaveValue('Anil Verma');
+  await form.getByTestId('editMember.name').fill('Anil Kumar Verma');
+  await form.getByTestId('editMember.submit').click();
+
+  await expect(page.getByTestId('notice.success')).toHaveText('Profile Updated Successfully');
+  await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
+  expect(await posted(control, '/editprofile')).toEqual([
+    { user_id: 103, name: 'Anil Kumar Verma', email: 'manager@demo.test', state_id: 1, dist_id: 103, tehsil_id: 1031 },
+  ]);
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { businessHttp } from '@/api/businessClient';
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { validAtion } from '@/store/actions/validationActions';
+import { createAppStore } from '@/store';
+import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { Storage } from '@/ui/storage';
+
+import { AddManager, AddSales } from '.';
+
+const transport = fakeTransport(businessHttp);
+const base = Config.businessApiHost + BUSINESS_BASE_PATH;
+
+const lists: Record<string, unknown> = {
+  '/states': {
+    success: true,
+    states: [
+      { id: 1, name: 'Madhya Pradesh' },
+      { id: 5, name: 'Punjab' },
+    ],
+  },
+  '/districts?state_id=1': { success: true, districts: [{ id: 101, name: 'Indore' }] },
+  '/districts?state_id=5': { success: true, districts: [{ id: 501, name: 'Ludhiana' }] },
+  '/tehsils?dist_id=101': { success: true, tehsils: [{ id: 1011, name: 'Mhow' }] },
+};
+let submitAnswers: Answer[] = [];
+/** Paths whose answer waits until the test lets it go. */
+const held = new Map<string, () => void>();
+function serve(request: SentRequest): Answer | Promise<Answer> {
+  const path = request.url.slice(base.length);
+  if (path === '/addpersons')
+    return submitAnswers.shift() ?? { status: 200, body: { success: true, message: 'Added' } };
+  const answer: Answer = lists[path] ? { status: 200, body: lists[path] } : { status: 404 };
+  if (held.has(path)) return new Promise((done) => held.set(path, () => done(answer)));
+  return answer;
+}
+const sentTo = (path: string) => transport.sent.filter((r) => r.url === base + path);
+const posts = () => sentTo('/addpersons');
+
+const Opened = ({ route }: { route: { name: string; params?: unknown } }) => (
+  <View testID={`opened.${route.name}`}>
+    <Text>{JSON.stringify(route.params ?? null)}</Text>
+  </View>
+);
+
+const variants = {
+  manager: {
+    screen: AddManager,
+    route: 'AddManager',
+    title: 'Add Manager',
+    heading: 'Manager Info',
+    nameLabel: 'Manager Name',
+    prompt: 'Select District',
+    stateFirst: 'Please Select State First',
+    districtFirst: 'Please Select District First',
+  },
+  sales: {
+    screen: AddSales,
+    route: 'AddSalesPerson',
+    title: 'Add Sales Person',
+    heading: 'Sales Person Info',
+    nameLabel: 'Sales Person Name',
+    prompt: 'Select an item',
+    stateFirst: 'Please select State First',
+    districtFirst: 'Please select District First',
+  },
+} as const;
+
+async function show(kind: keyof typeof variants = 'manager', store = createAppStore()) {
+  const v = variants[kind];
+  renderWithProviders(v.screen, { store, route: v.route, otherRoutes: { TeamList: Opened } });
+  await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+  return store;
+}
+
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+async function choose(field: string, optionId: number) {
+  tap(`addMember.${field}`);
+  fireEvent.press(await screen.findByTestId(`selection.option.${optionId}`));
+}
+
+beforeEach(async () => {
+  transport.reset();
+  transport.always(serve);
+  submitAnswers = [];
+  held.clear();
+  await Storage.eraseAll();
+});
+afterAll(() => transport.restore());
+
+describe.each(Object.keys(variants) as (keyof typeof variants)[])('add form: %s', (kind) => {
+  const v = variants[kind];
+
+  it('opens with its texts, without the messages of an earlier form', async () => {
+    const store = createAppStore();
+    store.dispatch(validAtion({ name: 'Left over', mobile: 'Old' }));
+    await show(kind, store);
+    expect(screen.getByTestId('header.title')).toHaveTextContent(v.title);
+    expect(screen.getByTestId('addMember.form')).toHaveTextContent(new RegExp(`${v.heading}.*${v.nameLabel}`));
+    expect(screen.getByTestId('addMember.district')).toHaveTextContent(v.prompt, { exact: false });
+    expect(screen.queryByText('Left over')).toBeNull();
+  });
+
+  it('district and tehsil ask for the level above first; a new state empties both', async () => {
+    await show(kind);
+    tap('addMember.district');
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(v.stateFirst);
+    expect(screen.queryByTestId('selection.option.101')).toBeNull();
+
+    await choose('state', 1);
+    await choose('district', 101);
+    await choose('tehsil', 1011);
+    expect(screen.getByTestId('addMember.tehsil')).toHaveTextContent('Mhow', { exact: false });
+
+    await choose('state', 5);
+    expect(screen.getByTestId('addMember.state')).toHaveTextContent('Punjab', { exact: false });
+    expect(screen.getByTestId('addMember.district')).toHaveTextContent(v.prompt, { exact: false });
+    tap('addMember.tehsil');
+    await waitFor(() => expect(screen.getByTestId('notice.error')).toHaveTextContent(v.districtFirst));
+  });
+});
+
+describe('add form: cascade', () => {
+  it('the state picker opens before the states arrive and fills in while open', async () => {
+    held.set('/states', () => undefined);
+    await show();
+    tap('addMember.state');
+    expect(screen.queryByTestId('selection.option.1')).toBeNull();
+    await act(async () => held.get('/states')?.());
+    expect(await screen.findByTestId('selection.option.1')).toHaveTextContent('Madhya Pradesh');
+  });
+
+  it('districts of a state no longer chosen are dropped', async () => {
+    held.set('/districts?state_id=1', () => undefined);
+    await show();
+    await choose('state', 1);
+    await choose('state', 5);
+    await waitFor(() => expect(sentTo('/districts?state_id=5')).toHaveLength(1));
+    await act(async () => held.get('/districts?state_id=1')?.());
+    tap('addMember.district');
+    const picker = screen.getByTestId('selection.Select District');
+    expect(await within(picker).findByText('Ludhiana')).toBeTruthy();
+    expect(within(picker).queryByText('Indore')).toBeNull();
+  });
+});
+
+describe('add form: submission', () => {
+  async function fillIn() {
+    type('addMember.name', 'Kiran Rao');
+    type('addMember.mobile', '98765432109');
+    type('addMember.email', 'Kiran@Mail.TEST');
+    await choose('state', 1);
+    await choose('district', 101);
+    await choose('tehsil', 1011);
+  }
+
+  it('posts the member with the stored user ids; a success shows the list of its kind in its place', async () => {
+    await Storage.write(AsyncKeys.user_details_key, { id: 103, dealer_id: 101, manager_id: 103 });
+    await show('sales');
+    await fillIn();
+    expect(screen.getByTestId('addMember.email').props.value).toBe('Kiran@Mail.TEST');
+    tap('addMember.submit');
+    expect(await screen.findByTestId('opened.TeamList')).toHaveTextContent('{"type":"sales_person"}');
+    expect(screen.getByTestId('notice.success')).toHaveTextContent('Added');
+    expect(posts()[0].body).toEqual({
+      name: 'Kiran Rao',
+      mobile: '9876543210',
+      email: 'kiran@mail.test',
+      state_id: 1,
+      dist_id: 101,
+      tehsil_id: 1011,
+      dealer_type: 'sales_person',
+      parent_id: '',
+      dealer_id: 101,
+      manager_id: 103,
+    });
+  });
+
+  it('refusals show messages under their fields; typing blanks one; the next refusal replaces them all', async () => {
+    submitAnswers = [
+      {
+        status: 200,
+        body: {
+          success: false,
+          message: 'Invalid',
+          error: { mobile: 'Bad mobile', email: 'Bad email', dealer_type: 'x' },
+        },
+      },
+      { status: 200, body: { success: false, message: 'Invalid', error: { name: 'Name needed' } } },
+    ];
+    await show();
+    tap('addMember.submit');
+    expect(await screen.findByTestId('addMember.mobile.error')).toHaveTextContent('Bad mobile');
+    expect(screen.getByTestId('addMember.email.error')).toHaveTextContent('Bad email');
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+
+    type('addMember.mobile', '9');
+    expect(screen.queryByTestId('addMember.mobile.error')).toBeNull();
+    expect(screen.getByTestId('addMember.email.error')).toHaveTextContent('Bad email');
+
+    tap('addMember.submit');
+    expect(await screen.findByTestId('addMember.name.error')).toHaveTextContent('Name needed');
+    expect(screen.queryByTestId('addMember.email.error')).toBeNull();
+    expect(posts()[0].body).toMatchObject({
+      name: '',
+      state_id: '',
+      dist_id: '',
+      tehsil_id: '',
+      dealer_type: 'manager',
+    });
+    expect(posts()[0].body).not.toHaveProperty('dealer_id');
+  });
+
+  it('a failed submission says so and keeps what was typed; a second tap while saving sends nothing', async () => {
+    let release!: (answer: Answer) => void;
+    submitAnswers = [new Promise<Answer>((done) => (release = done)) as unknown as Answer];
+    await show();
+    type('addMember.name', 'Kiran');
+    const submit = screen.getByTestId('addMember.submit');
+    // Both taps land before the spinner replaces the button.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(screen.getByTestId('addMember.submit.loading')).toBeTruthy();
+    await act(async () => release('timeout'));
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('addMember.name').props.value).toBe('Kiran');
+    expect(posts()).toHaveLength(1);
+  });
+});

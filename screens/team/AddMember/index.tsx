@@ -1,0 +1,229 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { bodyOf, messageOf } from '@/api/read';
+import type { StateOption } from '@/api/types';
+import type { RootStackParamList } from '@/app/routeTypes';
+import rightArrow from '@/assets/icons/rightarrow.png';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { SubmitForm } from '@/store/actions/FormActions';
+import { validAtion } from '@/store/actions/validationActions';
+import { AsyncKeys } from '@/ui/asyncKeys';
+import { Button } from '@/ui/Button';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { Header } from '@/ui/Header';
+import { LocationPickers } from '@/ui/location/LocationPickers';
+import type { LocationLevel } from '@/ui/location/locationCascade';
+import { useLocationCascade } from '@/ui/location/useLocationCascade';
+import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { asSignedInUser, type SignedInUser } from '@/ui/records';
+import { Storage } from '@/ui/storage';
+import { Heading } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { Theme } from '@/ui/theme';
+
+import { fieldMessage, refusalErrors, withoutMessage } from '../fieldErrors';
+import { FieldError, PlaceField } from '../PlaceField';
+import {
+  ADD_MANAGER,
+  ADD_SALES,
+  MOBILE_MAX,
+  newTeamMember,
+  type AddMemberVariant,
+  type TypedMember,
+} from './newTeamMember';
+
+const ENTER_HERE = 'Enter here ....';
+const PLACE_KEYS: Record<LocationLevel, string> = { state: 'state_id', district: 'dist_id', tehsil: 'tehsil_id' };
+
+type TypedField = keyof TypedMember;
+
+/** The form that adds a manager or a sales person; the variant gives its texts and kind. */
+function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSaved: () => void }) {
+  const dispatch = useAppDispatch();
+  const held = useAppSelector((state) => state.validation.validations);
+  const { cascade, loadStates, pick } = useLocationCascade();
+  const [typed, setTyped] = useState<TypedMember>({ name: '', mobile: '', email: '' });
+  const [openPicker, setOpenPicker] = useState<LocationLevel | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const user = useRef<SignedInUser | null>(null);
+  // Set while a member is on its way, so that a second tap sends nothing.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    dispatch(validAtion(''));
+    loadStates();
+    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
+      user.current = asSignedInUser(stored);
+    });
+  }, [dispatch, loadStates]);
+
+  const blankMessage = (key: string) => {
+    const next = withoutMessage(held, key);
+    if (next) dispatch(validAtion(next));
+  };
+
+  const onInputChange = (text: string, field: TypedField) => {
+    setTyped((form) => ({ ...form, [field]: field === 'mobile' ? text.slice(0, MOBILE_MAX) : text }));
+    blankMessage(field);
+  };
+
+  const onSelectInput = (level: LocationLevel, option: StateOption) => {
+    pick(level, option);
+    blankMessage(PLACE_KEYS[level]);
+  };
+
+  const onSelectDistrict = () => {
+    if (cascade.state.id === null) snackBarError(variant.stateFirst);
+    else setOpenPicker('district');
+  };
+  const onSelectTehsil = () => {
+    if (cascade.district.id === null) snackBarError(variant.districtFirst);
+    else setOpenPicker('tehsil');
+  };
+
+  const onSubmitForm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsLoading(true);
+    const formData = newTeamMember(typed, cascade, variant.role, user.current);
+    let reply;
+    try {
+      reply = (await dispatch(SubmitForm('/addpersons', formData))).payload;
+    } finally {
+      sending.current = false;
+      setIsLoading(false);
+    }
+    const body = bodyOf(reply);
+    if (body?.success === true) {
+      snackBarSuccess(messageOf(reply));
+      onSaved();
+    } else if (body?.success === false) {
+      dispatch(validAtion(refusalErrors(body.error)));
+    } else {
+      // No usable reply: what was typed stays for another try.
+      snackBarError(SOMETHING_WENT_WRONG);
+    }
+  };
+
+  const shownPlace = (level: LocationLevel) => cascade[level].name ?? variant.prompts[level];
+  const message = (key: string) => fieldMessage(held, key);
+
+  const form = (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="addMember.form">
+      <View style={styles.band}>
+        <Heading style={styles.bandText}>{variant.heading}</Heading>
+      </View>
+      <View style={styles.fields}>
+        <TextField
+          label={variant.nameLabel}
+          placeholder={ENTER_HERE}
+          value={typed.name}
+          onChangeText={(text) => onInputChange(text, 'name')}
+          testID="addMember.name"
+        />
+        <FieldError text={message('name')} testID="addMember.name.error" />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <TextField
+              label="Contact No."
+              placeholder={ENTER_HERE}
+              keyboardType="phone-pad"
+              maxLength={MOBILE_MAX}
+              value={typed.mobile}
+              onChangeText={(text) => onInputChange(text, 'mobile')}
+              testID="addMember.mobile"
+            />
+            <FieldError text={message('mobile')} testID="addMember.mobile.error" />
+          </View>
+          <View style={styles.half}>
+            <TextField
+              label="Email"
+              placeholder={ENTER_HERE}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={typed.email}
+              onChangeText={(text) => onInputChange(text, 'email')}
+              testID="addMember.email"
+            />
+            <FieldError text={message('email')} testID="addMember.email.error" />
+          </View>
+        </View>
+        <PlaceField
+          label="Select State"
+          shown={shownPlace('state')}
+          error={message('state_id')}
+          onPress={() => setOpenPicker('state')}
+          testID="addMember.state"
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <PlaceField
+              label="Select District"
+              shown={shownPlace('district')}
+              error={message('dist_id')}
+              onPress={onSelectDistrict}
+              testID="addMember.district"
+            />
+          </View>
+          <View style={styles.half}>
+            <PlaceField
+              label="Select Tehsil"
+              shown={shownPlace('tehsil')}
+              error={message('tehsil_id')}
+              onPress={onSelectTehsil}
+              testID="addMember.tehsil"
+            />
+          </View>
+        </View>
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
+      <Header title={variant.title} />
+      {variant.keyboardAware ? (
+        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          {form}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.body}>{form}</View>
+      )}
+      <Button
+        title="Submit"
+        onPress={() => void onSubmitForm()}
+        loading={isLoading}
+        style={styles.submit}
+        icon={variant.keyboardAware ? <Image source={rightArrow} style={styles.arrow} /> : undefined}
+        testID="addMember.submit"
+      />
+      <LocationPickers cascade={cascade} open={openPicker} onPick={onSelectInput} onClose={() => setOpenPicker(null)} />
+    </SafeAreaView>
+  );
+}
+
+/** Adds a manager under a dealer. */
+export function AddManager({ navigation }: StackScreenProps<RootStackParamList, 'AddManager'>) {
+  return <AddMemberForm variant={ADD_MANAGER} onSaved={() => navigation.replace('TeamList', { type: 'manager' })} />;
+}
+
+/** Adds a sales person under a dealer or a manager. */
+export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'AddSalesPerson'>) {
+  return <AddMemberForm variant={ADD_SALES} onSaved={() => navigation.replace('TeamList', { type: 'sales_person' })} />;
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.primaryClr },
+  body: { flex: 1, backgroundColor: Theme.white },
+  content: { paddingBottom: 24 },
+  band: { backgroundColor: Theme.baseBgClr, paddingVertical: 10, paddingHorizontal: 16 },
+  bandText: { fontSize: 16 },
+  fields: { paddingHorizontal: 16, paddingTop: 14 },
+  row: { flexDirection: 'row', marginHorizontal: -8 },
+  half: { flex: 1, paddingHorizontal: 8 },
+  submit: { borderRadius: 0 },
+  arrow: { width: 25, height: 25 },
+});
