@@ -5,6 +5,7 @@ import { goToLogin } from '@/app/navigation';
 import { appVersion, osVersion, platformName } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
+import { noticeNoReply, noticeUnreadable } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
 import { notifySignedOut } from './sessionEvents';
@@ -30,13 +31,15 @@ instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => 
 });
 
 // 401 and 400 mean the session is over: erase everything, then show the sign-in.
-// Every failure then completes with no reply.
+// Every other failure is said on screen. Every failure then completes with no reply.
 instance.interceptors.response.use(undefined, async (error: unknown) => {
   const status = error instanceof AxiosError ? error.response?.status : undefined;
   if (status === 401 || status === 400) {
     await Storage.eraseAll();
     notifySignedOut();
     goToLogin('LoginMail');
+  } else {
+    noticeNoReply();
   }
   return undefined;
 });
@@ -51,10 +54,14 @@ async function send<T>(
   path: string,
 ): Promise<Reply<T> | undefined> {
   const safe = relativePath(path);
-  if (safe === null) return undefined;
+  if (safe === null) {
+    noticeNoReply();
+    return undefined;
+  }
   try {
-    return toReply(await run(safe));
+    return noticeUnreadable(toReply(await run(safe)));
   } catch {
+    noticeNoReply();
     return undefined;
   }
 }

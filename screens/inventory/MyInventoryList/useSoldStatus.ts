@@ -10,7 +10,7 @@ export type SoldBy = (typeof SOLD_BY)[number];
 
 export const BUYER_NUMBER_MAX = 10;
 
-/** Shown when a refusal carries no message of its own (or the reply is not JSON). */
+/** Shown when a refusal carries no message of its own. */
 export const REPORT_REFUSED = 'The tractor could not be updated. Please try again.';
 
 export interface SaleEntries {
@@ -82,9 +82,10 @@ export function useSoldStatus(readUserId: () => Id | '', onSold: (id: Id) => voi
     const reply = await BusinessApiClient.post('old/UpdateOldTractorStatus', report);
     sending.current = false;
     setButtonLoading(false);
-    if (!reply) return;
     const body = bodyOf(reply);
-    if (body?.success === true) {
+    // No reply, or one that is not JSON: the request layer has said so already.
+    if (!body) return;
+    if (body.success === true) {
       snackBarSuccess(messageOf(reply));
       if (sameId(sheetId.current, sentId)) setSheet((current) => ({ ...current, visible: false }));
       onSold(sentId);
