@@ -4,17 +4,19 @@ import { Text } from 'react-native';
 // The browser build's own pull; the native build uses the platform's RefreshControl.
 import { PULL_PX, RefreshableScroll } from './pullToRefresh.web';
 
-const at = (pageY: number, pageX = 0) => ({ nativeEvent: { pageX, pageY } });
+const at = (pageY: number, pageX = 0) => ({
+  nativeEvent: { pageX, pageY, pointerId: 1 },
+  currentTarget: { setPointerCapture: jest.fn() },
+});
 
 function drag(toY: number, { fromScrollTop = 0, toX = 0 } = {}) {
   const frame = screen.getByTestId('panel.pull');
   fireEvent.scroll(screen.getByTestId('panel'), { nativeEvent: { contentOffset: { x: 0, y: fromScrollTop } } });
-  fireEvent(frame, 'startShouldSetResponderCapture', at(100));
-  const taken = frame.props.onMoveShouldSetResponderCapture(at(100 + toY, toX)) as boolean;
-  if (taken) {
-    act(() => frame.props.onResponderMove(at(100 + toY, toX)));
-    act(() => frame.props.onResponderRelease(at(100 + toY, toX)));
-  }
+  fireEvent(frame, 'pointerDown', at(100));
+  const move = at(100 + toY, toX);
+  fireEvent(frame, 'pointerMove', move);
+  const taken = move.currentTarget.setPointerCapture.mock.calls.length > 0;
+  act(() => frame.props.onPointerUp(at(100 + toY, toX)));
   return taken;
 }
 

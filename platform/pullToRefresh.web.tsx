@@ -4,7 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type GestureResponderEvent,
+  type PointerEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -26,30 +26,42 @@ export function RefreshableScroll({ refreshing, onRefresh, onScroll, testID, ...
   const [pulled, setPulled] = useState(0);
   const atTop = useRef(true);
 
-  const start = useRef({ x: 0, y: 0 });
-  const travel = (event: GestureResponderEvent) => ({
-    dx: event.nativeEvent.pageX - start.current.x,
-    dy: event.nativeEvent.pageY - start.current.y,
+  // Pointer events: on the web the drawer's gesture handler takes the mouse events that a
+  // responder would need, while pointer events still reach the content.
+  const gesture = useRef({ x: 0, y: 0, pressed: false, pulling: false });
+  const travel = (event: PointerEvent) => ({
+    dx: event.nativeEvent.pageX - gesture.current.x,
+    dy: event.nativeEvent.pageY - gesture.current.y,
   });
+  const reset = () => {
+    gesture.current.pressed = false;
+    gesture.current.pulling = false;
+    setPulled(0);
+  };
 
   const pullHandlers = {
-    // Only notes where the press began; the press itself stays with the tiles.
-    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
-      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-      return false;
+    onPointerDown: (event: PointerEvent) => {
+      gesture.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, pressed: true, pulling: false };
     },
-    // Taken from the tiles once the drag is clearly downwards at the top, so a pull never
-    // ends as a tap on the tile it started on.
-    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+    onPointerMove: (event: PointerEvent) => {
+      const g = gesture.current;
+      if (!g.pressed) return;
       const { dx, dy } = travel(event);
-      return atTop.current && dy > START_PX && dy > Math.abs(dx);
+      if (!g.pulling) {
+        if (!(atTop.current && dy > START_PX && dy > Math.abs(dx))) return;
+        g.pulling = true;
+        // The release then lands on the frame, so a pull never ends as a tap on a tile.
+        const target = event.currentTarget as unknown as { setPointerCapture?: (id: number) => void };
+        target.setPointerCapture?.(event.nativeEvent.pointerId);
+      }
+      setPulled(Math.max(0, Math.min(dy, MAX_SHOWN_PX)));
     },
-    onResponderMove: (event: GestureResponderEvent) => setPulled(Math.max(0, Math.min(travel(event).dy, MAX_SHOWN_PX))),
-    onResponderRelease: (event: GestureResponderEvent) => {
-      setPulled(0);
-      if (travel(event).dy >= PULL_PX) onRefresh();
+    onPointerUp: (event: PointerEvent) => {
+      const pulledFar = gesture.current.pulling && travel(event).dy >= PULL_PX;
+      reset();
+      if (pulledFar) onRefresh();
     },
-    onResponderTerminate: () => setPulled(0),
+    onPointerCancel: reset,
   };
 
   const trackTop = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
