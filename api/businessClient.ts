@@ -6,6 +6,7 @@ import { appVersion, osVersion, platformName } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
 import { authorizationFor } from './accessToken';
+import { noticeNoReply, noticeUnreadable } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
 import { notifySignedOut } from './sessionEvents';
@@ -48,6 +49,8 @@ instance.interceptors.response.use(undefined, async (error: unknown) => {
   if (status === 401 || status === 400) {
     const sent = (error as AxiosError).config?.headers?.get('Authorization');
     await endSessionOf(typeof sent === 'string' ? sent : '');
+  } else {
+    noticeNoReply();
   }
   return undefined;
 });
@@ -62,10 +65,14 @@ async function send<T>(
   path: string,
 ): Promise<Reply<T> | undefined> {
   const safe = relativePath(path);
-  if (safe === null) return undefined;
+  if (safe === null) {
+    noticeNoReply();
+    return undefined;
+  }
   try {
-    return toReply(await run(safe));
+    return noticeUnreadable(toReply(await run(safe)));
   } catch {
+    noticeNoReply();
     return undefined;
   }
 }

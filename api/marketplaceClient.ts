@@ -2,6 +2,7 @@ import { AxiosError, create as createAxios, type InternalAxiosRequestConfig } fr
 
 import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
 
+import { noticeNoReply } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
 import type { Reply } from './types';
@@ -28,17 +29,22 @@ export class MarketplaceError extends Error {
 
 async function send<T>(run: (path: string) => Promise<{ status: number; data: T }>, path: string): Promise<Reply<T>> {
   const safe = relativePath(path);
-  if (safe === null) throw new MarketplaceError();
+  if (safe === null) {
+    noticeNoReply();
+    throw new MarketplaceError();
+  }
   try {
     const response = await run(safe);
     return { status: response.status, data: response.data };
   } catch (error) {
+    // Said here for every caller; the caller only ends its own wait.
+    noticeNoReply();
     const response = error instanceof AxiosError ? error.response : undefined;
     throw new MarketplaceError(response?.status, response?.data);
   }
 }
 
-/** The marketplace API. Failures reach the caller as a MarketplaceError; nobody is signed out. */
+/** The marketplace API. Failures are said on screen and reach the caller as a MarketplaceError; nobody is signed out. */
 export const MarketplaceApiClient = {
   get<T = unknown>(path: string): Promise<Reply<T>> {
     return send<T>((p) => instance.get<T>(p), path);

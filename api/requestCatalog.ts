@@ -59,7 +59,11 @@ export const RequestCatalog = {
     AllListing: {
       assignLeadTo: (body: unknown): Pending<ApiEnvelope> => post('/new/LeadsAssigne', body),
       updateUserStatus: (body: unknown): Pending<ApiEnvelope> => post('/updatestatus', body),
-      getAllAssignedLeads: <T = Record<string, unknown>>(page: Arg, status: Arg, userId: Arg): Pending<LeadsPagedBody<T>> =>
+      getAllAssignedLeads: <T = Record<string, unknown>>(
+        page: Arg,
+        status: Arg,
+        userId: Arg,
+      ): Pending<LeadsPagedBody<T>> =>
         get(`/new/AssignedLeads?page=${enc(page)}&status=${enc(status)}&userId=${enc(userId)}`),
       getAllListTractor: <T = Record<string, unknown>>(page: Arg, queryTail: string): Pending<LeadsPagedBody<T>> =>
         get(`/new/AlltractorLead?page=${enc(page)}${queryTail}`),
@@ -85,4 +89,3 @@ export const RequestCatalog = {
     },
   },
 };
-

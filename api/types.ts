@@ -15,10 +15,7 @@ export interface AuthToken {
 
 /** Messages of a refused form, by field. */
 export type FieldErrors = Partial<
-  Record<
-    'name' | 'mobile' | 'email' | 'state_id' | 'dist_id' | 'tehsil_id' | 'model_id' | 'source',
-    string | null
-  >
+  Record<'name' | 'mobile' | 'email' | 'state_id' | 'dist_id' | 'tehsil_id' | 'model_id' | 'source', string | null>
 > &
   Record<string, unknown>;
 

@@ -38,19 +38,6 @@ test("the terms page shows the marketplace's HTML, asked for without a token", a
   await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
 });
 
-test('a failed terms request keeps the spinner and shows no notice', async ({ page, control, pageErrors }) => {
-  pageErrors.allow(/status of 500/);
-  await control.next('marketplace', { path: '/privacy_policy', status: 500 });
-  await openTermsSignedOut(page);
-  const terms = page.getByTestId(route('TandC'));
-  await expect(terms.getByTestId('tandc.loading')).toBeVisible();
-  await expect.poll(async () => (await control.requests('marketplace')).length).toBeGreaterThan(0);
-  await page.waitForLoadState('networkidle');
-  await expect(terms.getByTestId('tandc.loading')).toBeVisible();
-  await expect(terms.getByTestId('tandc.content')).toHaveCount(0);
-  await expect(page.getByTestId('notice.error')).toHaveCount(0);
-});
-
 test('a script inside the terms runs nothing', async ({ page, control }) => {
   await control.next('marketplace', {
     path: '/privacy_policy',

@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { ForgetPassword } from './ForgetPassword';
@@ -97,12 +98,8 @@ describe('ForgetPassword, code road', () => {
 
   it.each<[string, Answer, string]>([
     ['a wrong code', { status: 200, body: { success: false, message: 'Invalid OTP' } }, 'Invalid OTP'],
-    ['success without the user', { status: 200, body: { success: true, message: 'ok?' } }, 'ok?'],
-    [
-      'success with a user but no id',
-      { status: 200, body: { success: true, user: {} } },
-      'The code could not be checked. Please try again.',
-    ],
+    ['success without the user', { status: 200, body: { success: true, message: 'ok?' } }, SOMETHING_WENT_WRONG],
+    ['success with a user but no id', { status: 200, body: { success: true, user: {} } }, SOMETHING_WENT_WRONG],
   ])('%s keeps the code step', async (_label, answer, notice) => {
     transport.next({ status: 200, body: { success: true, message: 'OTP sent' } }, answer);
     await show();
@@ -172,13 +169,27 @@ describe('ForgetPassword, profile road', () => {
     expect(screen.getByTestId('route.ForgetPassword')).toBeTruthy();
   });
 
-  it('a failed request shows nothing and stays', async () => {
+  it('a failed request says so and stays, with both passwords kept', async () => {
     transport.next({ status: 500, body: 'down' });
     await show({ type: 'login' });
     typePasswords('abcdefgh', 'abcdefgh');
     fireEvent.press(screen.getByTestId('forgetPassword.reset'));
-    await waitFor(() => expect(transport.sent).toHaveLength(1));
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(transport.sent).toHaveLength(1);
+    expect(screen.getByTestId('forgetPassword.newPassword').props.value).toBe('abcdefgh');
     expect(screen.getByTestId('forgetPassword.reset')).toBeTruthy();
+  });
+
+  it('a second tap on "Reset" while its request runs sends nothing and goes back once', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    transport.next(() => new Promise<Answer>((done) => (release = done)));
+    await show({ type: 'login' });
+    typePasswords('abcdefgh', 'abcdefgh');
+    fireEvent.press(screen.getByTestId('forgetPassword.reset'));
+    fireEvent.press(screen.getByTestId('forgetPassword.reset'));
+    await waitFor(() => expect(transport.sent).toHaveLength(1));
+    await act(async () => release({ status: 200, body: { success: true, message: 'Password changed' } }));
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Password changed');
+    expect(transport.sent).toHaveLength(1);
   });
 });

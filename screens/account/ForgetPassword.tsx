@@ -11,6 +11,7 @@ import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 import { TextField } from '@/ui/TextField';
 import { readSignedInUser } from '@/ui/signedInUser';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { ArrowIcon, AuthScreen } from './AuthChrome';
 import { refusalText, sendSignInCode } from './signIn';
@@ -68,11 +69,11 @@ export function ForgetPassword({ navigation, route }: Props) {
     }
   };
 
-  const loginSubmit = async () => {
+  const loginSubmit = useSingleFlight(async () => {
     if (await sendSignInCode(formData.mobile)) setOtpSent(true);
-  };
+  });
 
-  const VerifyOTP = async () => {
+  const VerifyOTP = useSingleFlight(async () => {
     const reply = await BusinessApiClient.post('auth/verifyotp', { otp: OTP, mobile: formData.mobile });
     if (reply === undefined) return;
     // Without the user's id the password could not be set for anybody.
@@ -84,9 +85,9 @@ export function ForgetPassword({ navigation, route }: Props) {
     setPassData((current) => ({ ...current, user_id: userId }));
     snackBarSuccess('OTP Verify');
     setShowResetPass(true);
-  };
+  });
 
-  const onResetPassword = async () => {
+  const onResetPassword = useSingleFlight(async () => {
     if (passData.password !== passData.confirmpass) {
       snackBarError(PASSWORDS_DIFFER);
       return;
@@ -103,7 +104,7 @@ export function ForgetPassword({ navigation, route }: Props) {
     } else {
       snackBarError(refusalText(reply, PASSWORD_NOT_SET));
     }
-  };
+  });
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -127,7 +128,7 @@ export function ForgetPassword({ navigation, route }: Props) {
         onChangeText={(value) => onInputChange(value, 'confirmpass')}
         testID="forgetPassword.confirmPassword"
       />
-      <Button title="Reset" icon={<ArrowIcon />} onPress={() => void onResetPassword()} testID="forgetPassword.reset" />
+      <Button title="Reset" icon={<ArrowIcon />} onPress={onResetPassword} testID="forgetPassword.reset" />
     </>
   );
 
@@ -155,10 +156,10 @@ export function ForgetPassword({ navigation, route }: Props) {
             onChangeText={setOTP}
             testID="forgetPassword.otp"
           />
-          <Button title="Verify" icon={<ArrowIcon />} onPress={() => void VerifyOTP()} testID="forgetPassword.verify" />
+          <Button title="Verify" icon={<ArrowIcon />} onPress={VerifyOTP} testID="forgetPassword.verify" />
         </>
       ) : (
-        <Button title="Send" icon={<ArrowIcon />} onPress={() => void loginSubmit()} testID="forgetPassword.send" />
+        <Button title="Send" icon={<ArrowIcon />} onPress={loginSubmit} testID="forgetPassword.send" />
       )}
     </>
   );

@@ -14,6 +14,7 @@ import { secureStore } from '@/platform/secureStore';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { LoginMail } from './LoginMail';
@@ -145,16 +146,20 @@ describe('LoginMail', () => {
       'Invalid Credentials',
     ],
     ['a refusal without a message', { status: 200, body: { success: false } }, 'Sign-in failed. Please try again.'],
-    ['success without a user record', { status: 200, body: { success: true, message: 'Odd reply' } }, 'Odd reply'],
+    [
+      'success without a user record',
+      { status: 200, body: { success: true, message: 'Odd reply' } },
+      SOMETHING_WENT_WRONG,
+    ],
     [
       'success with a user but no token',
       { status: 200, body: { success: true, user: { id: 7 } } },
-      'Sign-in failed. Please try again.',
+      SOMETHING_WENT_WRONG,
     ],
     [
       'success with an empty token',
       { status: 200, body: { success: true, user: { id: 7, token: '' } } },
-      'Sign-in failed. Please try again.',
+      SOMETHING_WENT_WRONG,
     ],
     ['a body that is not JSON', { status: 200, body: '<html>proxy</html>' }, 'Sign-in failed. Please try again.'],
   ])('%s: error notice, nothing stored, typed text kept', async (_label, answer, notice) => {
@@ -178,7 +183,7 @@ describe('LoginMail', () => {
     ['a time-out', 'timeout'],
     ['no network', 'network'],
     ['status 500', { status: 500, body: { message: 'server' } }],
-  ])('%s: no notice, the button comes back', async (_label, answer) => {
+  ])('%s: the fallback notice, the button comes back', async (_label, answer) => {
     transport.next(answer);
     await show();
     type('', '');
@@ -186,7 +191,7 @@ describe('LoginMail', () => {
     expect(await screen.findByTestId('loginMail.submit')).toBeTruthy();
     // Empty fields go as empty texts.
     expect(transport.sent[0].body).toEqual({ email: '', password: '' });
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
     expect(screen.queryByTestId('notice.success')).toBeNull();
     expect(memory()).toEqual({});
   });

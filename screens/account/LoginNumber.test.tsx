@@ -14,6 +14,7 @@ import { secureStore } from '@/platform/secureStore';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { LoginNumber } from './LoginNumber';
@@ -121,11 +122,11 @@ describe('LoginNumber', () => {
 
   it.each<[string, Answer, string]>([
     ['a wrong code', { status: 200, body: { success: false, message: 'Invalid OTP' } }, 'Invalid OTP'],
-    ['success without a user record', { status: 200, body: { success: true } }, 'Sign-in failed. Please try again.'],
+    ['success without a user record', { status: 200, body: { success: true } }, SOMETHING_WENT_WRONG],
     [
       'success with a user but no token',
       { status: 200, body: { success: true, message: 'Verified', user: { id: 12 } } },
-      'Verified',
+      SOMETHING_WENT_WRONG,
     ],
   ])('%s: error notice, the code stays, nothing stored', async (_label, answer, notice) => {
     transport.next(SENT, answer);
@@ -140,13 +141,39 @@ describe('LoginNumber', () => {
     expect(secureEntries.size).toBe(0);
   });
 
-  it('a failed request changes nothing and shows nothing', async () => {
-    transport.next('timeout');
+  it('a failed request says so and changes nothing; "Send" can be pressed again', async () => {
+    transport.next('timeout', SENT);
     await show();
     fireEvent.changeText(screen.getByTestId('loginNumber.mobile'), '9876543210');
     fireEvent.press(screen.getByTestId('loginNumber.send'));
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('loginNumber.mobile').props.value).toBe('9876543210');
+
+    fireEvent.press(screen.getByTestId('loginNumber.send'));
+    expect(await screen.findByTestId('loginNumber.otp')).toBeTruthy();
+    expect(transport.sent).toHaveLength(2);
+  });
+
+  it('a second tap on "Send" or "Verify" while its request runs sends nothing', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    const held = () => new Promise<Answer>((done) => (release = done));
+    transport.next(held, held);
+    await show();
+    fireEvent.changeText(screen.getByTestId('loginNumber.mobile'), '9876543210');
+    fireEvent.press(screen.getByTestId('loginNumber.send'));
+    fireEvent.press(screen.getByTestId('loginNumber.send'));
     await waitFor(() => expect(transport.sent).toHaveLength(1));
-    expect(screen.getByTestId('loginNumber.send')).toBeTruthy();
+    await act(async () => release(SENT));
+
+    fireEvent.changeText(await screen.findByTestId('loginNumber.otp'), '123456');
+    fireEvent.press(screen.getByTestId('loginNumber.verify'));
+    fireEvent.press(screen.getByTestId('loginNumber.verify'));
+    await waitFor(() => expect(transport.sent).toHaveLength(2));
+    await act(async () => release({ status: 200, body: { success: true, message: 'Welcome', user } }));
+
+    expect(await screen.findByTestId('route.AppDrawer')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(transport.sent.map((r) => r.url)).toEqual([`${base}/auth/login`, `${base}/auth/verifyotp`]);
     expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import { SIGN_IN_FAILED } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { TextField } from '@/ui/TextField';
 import { readSignedInUser } from '@/ui/signedInUser';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
 import { refusalText, sendSignInCode, signedInUserOf, startStoringSignIn } from './signIn';
@@ -26,15 +27,15 @@ export function LoginNumber({ navigation }: Props) {
     setFormData((current) => ({ ...current, [kind]: value }));
   };
 
-  const loginSubmit = async () => {
+  const loginSubmit = useSingleFlight(async () => {
     if (await sendSignInCode(formData.mobile)) setOtpSent(true);
-  };
+  });
 
   const navigateScreens = async () => {
     if (await readSignedInUser()) goToLogin('AppDrawer');
   };
 
-  const VerifyOTP = async () => {
+  const VerifyOTP = useSingleFlight(async () => {
     const reply = await BusinessApiClient.post('auth/verifyotp', { otp: OTP, mobile: formData.mobile });
     if (reply === undefined) return;
     const user = signedInUserOf(reply);
@@ -46,7 +47,7 @@ export function LoginNumber({ navigation }: Props) {
     snackBarSuccess(messageOf(reply));
     startStoringSignIn(user);
     await navigateScreens();
-  };
+  });
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -86,10 +87,10 @@ export function LoginNumber({ navigation }: Props) {
             testID="loginNumber.otp"
           />
           <TermsLine onPress={() => navigation.navigate('TandC')} testID="loginNumber.terms" />
-          <Button title="Verify" icon={<ArrowIcon />} onPress={() => void VerifyOTP()} testID="loginNumber.verify" />
+          <Button title="Verify" icon={<ArrowIcon />} onPress={VerifyOTP} testID="loginNumber.verify" />
         </>
       ) : (
-        <Button title="Send" icon={<ArrowIcon />} onPress={() => void loginSubmit()} testID="loginNumber.send" />
+        <Button title="Send" icon={<ArrowIcon />} onPress={loginSubmit} testID="loginNumber.send" />
       )}
     </AuthScreen>
   );

@@ -6,6 +6,7 @@ import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 import { Theme } from '@/ui/theme';
 
@@ -72,7 +73,7 @@ describe('TandC', () => {
     ['status 500', { status: 500, body: 'down' }],
     ['a time-out', 'timeout'],
     ['no network', 'network'],
-  ])('%s keeps the spinner, shows no notice and signs nobody out', async (_label, answer) => {
+  ])('%s ends the spinner, says so and signs nobody out', async (_label, answer) => {
     await Storage.write(AsyncKeys.user_details_key, { id: 7, token: 'tok' });
     await Storage.write(AsyncKeys.user_auth_details, { access_token: 'tok' });
     transport.next(answer);
@@ -81,9 +82,8 @@ describe('TandC', () => {
     // Let the failure settle before looking.
     await act(() => Storage.read(AsyncKeys.user_details_key));
     expect(transport.sent[0].headers.Authorization).toBe('Bearer tok');
-    expect(screen.getByTestId('tandc.loading')).toBeTruthy();
-    expect(screen.queryByTestId('tandc.content')).toBeNull();
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('tandc.loading')).toBeNull());
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
     expect(await act(() => Storage.read(AsyncKeys.user_details_key))).toEqual({ id: 7 });
     expect(await act(() => Storage.read(AsyncKeys.user_auth_details))).toEqual({ access_token: 'tok' });
   });

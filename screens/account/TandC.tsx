@@ -32,8 +32,10 @@ export function TandC() {
         setTermsAndCondition(typeof reply.data === 'string' ? reply.data : '');
         setLoading(false);
       },
-      // A failure is shown to nobody: the spinner stays while the page is open.
-      () => undefined,
+      // The client has said so; the spinner goes, and reopening the page asks again.
+      () => {
+        if (alive) setLoading(false);
+      },
     );
     return () => {
       alive = false;

@@ -2,7 +2,7 @@ import { BusinessApiClient } from '@/api/businessClient';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Reply } from '@/api/types';
 import { AsyncKeys } from '@/ui/asyncKeys';
-import { CODE_NOT_SENT } from '@/ui/fallbackTexts';
+import { CODE_NOT_SENT, SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord, type SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
@@ -20,8 +20,12 @@ export function signedInUserOf(reply: Reply | undefined): SignedInWithToken | nu
   return user as SignedInWithToken;
 }
 
-/** The server's message for a refusal, or a text of our own when it sent none. */
+/**
+ * The server's message for a refusal, or a text of our own when it sent none. A reply that
+ * said `success` but could not be used carries a success message, never shown as an error.
+ */
 export function refusalText(reply: Reply | undefined, fallback: string): string {
+  if (succeeded(reply)) return SOMETHING_WENT_WRONG;
   return messageOf(reply) || fallback;
 }
 

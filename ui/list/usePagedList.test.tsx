@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { snackBarError } from '@/ui/notices';
+
 import { usePagedList, type Page } from './usePagedList';
+
+jest.mock('@/ui/notices', () => ({ snackBarError: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
 
 type Row = { id: number };
 
@@ -105,30 +112,73 @@ describe('usePagedList', () => {
     expect(calls[1].page).toBe(0);
   });
 
-  it('after no reply nothing changes and scrolling asks for nothing more', async () => {
-    const { load, answer } = pager();
+  it('a next page that yields no reply stops the footer wait and is asked for again on the next scroll', async () => {
+    const { load, calls, answer } = pager();
     const { result } = renderHook(() => usePagedList<Row>({ load }));
     await answer(0, page(rows(1, 5)));
     act(() => result.current.loadMore());
+    expect(result.current.failed).toBe(false);
     await answer(1, undefined);
 
     expect(result.current.rows).toHaveLength(5);
+    expect(result.current.failed).toBe(true);
     expect(result.current.dataEnd).toBe(false);
     act(() => result.current.loadMore());
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls[2].page).toBe(2);
+    expect(result.current.failed).toBe(false);
+    await answer(2, page(rows(6, 2), { end: true }));
+    expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
-  it('a refused page adds no row and keeps the first load pending; only a restart asks again', async () => {
-    const { load, answer } = pager();
+  it('a first page that yields no reply ends the skeleton; only a restart asks again', async () => {
+    const { load, calls, answer } = pager();
     const { result } = renderHook(() => usePagedList<Row>({ load }));
-    await answer(0, page(null, { size: 5 }));
-    expect(result.current.rows).toEqual([]);
-    expect(result.current.isLoading).toBe(true);
+    await answer(0, undefined);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.failed).toBe(true);
+    // an empty list may report its end at once; that must not turn into a loop of retries
     act(() => result.current.loadMore());
     expect(load).toHaveBeenCalledTimes(1);
 
     act(() => result.current.restart());
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.failed).toBe(false);
+    expect(calls[1].page).toBe(1);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['its message', 'Listing service is paused', 'Listing service is paused'],
+    ['the fallback text when it has none', undefined, SOMETHING_WENT_WRONG],
+  ])('a refused first page ends the skeleton, adds no row and shows %s', async (_name, message, shown) => {
+    const { load, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    await answer(0, { ...page(null, { size: 5 }), message });
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.failed).toBe(true);
+    expect(snackBarError).toHaveBeenCalledWith(shown);
+    act(() => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a loader that throws ends the wait like a request without reply, and says so', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('boom')));
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    await act(async () => undefined);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.failed).toBe(true);
+    expect(snackBarError).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+  });
+
+  it('a failed page of an earlier run changes nothing of the restarted list', async () => {
+    const { load, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    act(() => result.current.restart());
+    await answer(0, undefined);
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.failed).toBe(false);
+    await answer(1, page(rows(1, 2), { end: true }));
+    expect(result.current.rows).toHaveLength(2);
   });
 
   it('takes the next page number from the page when it gives one', async () => {

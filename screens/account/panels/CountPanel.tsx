@@ -1,5 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { RefreshableScroll } from '@/platform/pullToRefresh';
 
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -11,32 +13,28 @@ interface CountPanelProps<C> {
   /** Names the panel in testIDs: `panel.<name>`. */
   name: string;
   tiles: readonly CountTile<C>[];
-  /** Null while there are no counts: the cells hold still placeholders. */
+  /** Null while there are no counts: the cells hold still placeholders until `settled`. */
   counts: C | null;
+  /** The panel's request came back without counts: tiles without numbers end the wait. */
+  settled?: boolean;
   refreshing: boolean;
   onRefresh: () => void;
 }
 
 /** The frame the three count panels share: a grid of tiles, two to a row, pulled down to refresh. */
-export function CountPanel<C>({ name, tiles, counts, refreshing, onRefresh }: CountPanelProps<C>) {
+export function CountPanel<C>({ name, tiles, counts, settled = false, refreshing, onRefresh }: CountPanelProps<C>) {
   const navigation = useNavigation();
 
   return (
-    <ScrollView
+    <RefreshableScroll
       testID={`panel.${name}`}
       style={styles.panel}
       contentContainerStyle={styles.grid}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[Theme.primaryClr]}
-          tintColor={Theme.primaryClr}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     >
       {tiles.map((tile) =>
-        counts === null ? (
+        counts === null && !settled ? (
           <View key={tile.key} style={styles.cell} testID="tile.placeholder">
             <View style={styles.iconBlock} />
             <View style={[styles.line, styles.shortLine]} />
@@ -46,12 +44,12 @@ export function CountPanel<C>({ name, tiles, counts, refreshing, onRefresh }: Co
           <Tile
             key={tile.key}
             tile={tile}
-            count={tile.count(counts)}
+            count={counts === null ? '' : tile.count(counts)}
             onPress={() => navigation.dispatch(CommonActions.navigate(tile.target.route, tile.target.params))}
           />
         ),
       )}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

@@ -6,7 +6,7 @@ import { getListLeadsCount } from '@/store/actions/DataActions';
 
 import { CountPanel } from './CountPanel';
 import { countsOf, purchaseRequestTiles } from './tiles';
-import { usePanelRefresh } from './usePanelRefresh';
+import { usePanelRefresh, useSettledFlag } from './usePanelRefresh';
 
 /** The purchase-request counts, drawn from the store so that earlier counts show at once. */
 export function MyLeads() {
@@ -16,10 +16,11 @@ export function MyLeads() {
 
   const request = useCallback(() => dispatch(getListLeadsCount()), [dispatch]);
   const { refreshing, _onRefresh } = usePanelRefresh(request);
+  const { settled, settle } = useSettledFlag();
 
   const getCount = useCallback(() => {
-    request();
-  }, [request]);
+    void request().then(settle);
+  }, [request, settle]);
 
   useEffect(() => {
     getCount();
@@ -30,6 +31,7 @@ export function MyLeads() {
       name="MyLeads"
       tiles={purchaseRequestTiles}
       counts={counts}
+      settled={settled}
       refreshing={refreshing}
       onRefresh={_onRefresh}
     />

@@ -8,7 +8,7 @@ import { readSignedInUser } from '@/ui/signedInUser';
 
 import { CountPanel } from './CountPanel';
 import { countsOf, newLeadTilesFor } from './tiles';
-import { useMountedRef, usePanelRefresh } from './usePanelRefresh';
+import { useMountedRef, usePanelRefresh, useSettledFlag } from './usePanelRefresh';
 
 /** The new-lead counts, drawn from the store; the tiles depend on the signed-in user's role. */
 export function NewLeads() {
@@ -20,20 +20,22 @@ export function NewLeads() {
 
   const request = useCallback(() => dispatch(getNewLeadCount()), [dispatch]);
   const { refreshing, _onRefresh } = usePanelRefresh(request);
+  const { settled, settle } = useSettledFlag();
 
   useEffect(() => {
     // The counts follow the store; nothing waits for them.
-    request();
+    void request().then(settle);
     void readSignedInUser().then((user) => {
       if (mounted.current && user) setRole(asText(user.dealer_role));
     });
-  }, [request, mounted]);
+  }, [request, mounted, settle]);
 
   return (
     <CountPanel
       name="NewLeads"
       tiles={newLeadTilesFor(role)}
       counts={counts}
+      settled={settled}
       refreshing={refreshing}
       onRefresh={_onRefresh}
     />

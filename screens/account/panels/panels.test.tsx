@@ -67,18 +67,21 @@ describe('MyInventory', () => {
     expect(within(screen.getByTestId('tile.3')).getByText('Rejected')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', reply([])],
-    ['a refused reply', { status: 200, body: { success: false, message: 'No counts' } }],
-    ['a server error', { status: 500, body: { success: true, data: [{ active: 1 }] } }],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-  ])('keeps the placeholders after %s, with no notice', async (_case, answer) => {
-    serve({ '/old/gettractorcount': answer as Answer });
+  it.each<[string, Answer, string | null]>([
+    ['an empty list', reply([]), null],
+    ['a refused reply', { status: 200, body: { success: false, message: 'No counts' } }, null],
+    ['a server error', { status: 500, body: { success: true, data: [{ active: 1 }] } }, SOMETHING_WENT_WRONG],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, SOMETHING_WENT_WRONG],
+    ['a time-out', 'timeout', SOMETHING_WENT_WRONG],
+  ])('after %s the placeholders give way to tiles without numbers', async (_case, answer, notice) => {
+    serve({ '/old/gettractorcount': answer });
     renderWithProviders(MyInventory, { otherRoutes });
     await waitFor(() => expect(requested('/old/gettractorcount')).toBe(1));
-    await act(async () => undefined);
-    expect(screen.getAllByTestId('tile.placeholder')).toHaveLength(5);
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(await screen.findByTestId('tile.all')).toBeTruthy();
+    expect(screen.queryByTestId('tile.placeholder')).toBeNull();
+    expect([count('all'), count('1'), count('3'), count('0'), count('2')]).toEqual(['', '', '', '', '']);
+    if (notice) expect(screen.getByTestId('notice.error')).toHaveTextContent(notice);
+    else expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 
   it('a refused pull shows the server’s message and keeps the numbers; an accepted one shows new numbers', async () => {
@@ -102,13 +105,22 @@ describe('MyInventory', () => {
     expect(count('1')).toBe('7');
   });
 
-  it('a failed pull only stops the indicator', async () => {
+  it('a failed pull stops the indicator and says so; the numbers stay', async () => {
     serve({ '/old/gettractorcount': [reply([{ active: 2 }]), 'network'] });
     renderWithProviders(MyInventory, { otherRoutes });
     await screen.findByTestId('tile.all');
     await pull('MyInventory');
     expect(screen.getByTestId('panel.MyInventory').props.refreshControl.props.refreshing).toBe(false);
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(count('1')).toBe('2');
+  });
+
+  it('a refused pull without a message shows the fallback text', async () => {
+    serve({ '/old/gettractorcount': [reply([{ active: 2 }]), { status: 200, body: { success: false } }] });
+    renderWithProviders(MyInventory, { otherRoutes });
+    await screen.findByTestId('tile.all');
+    await pull('MyInventory');
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
     expect(count('1')).toBe('2');
   });
 
@@ -225,5 +237,26 @@ describe('NewLeads', () => {
     await screen.findByTestId('tile.allLeads');
     await pull('NewLeads');
     expect(screen.getByTestId('notice.error')).toHaveTextContent('Server busy');
+  });
+});
+
+describe.each([
+  ['MyLeads', MyLeads, '/old/statusCounts', 'all', 6],
+  ['NewLeads', NewLeads, '/new/LeadsCount', 'allLeads', 8],
+] as const)('%s without a reply', (name, Panel, path, firstTile, tiles) => {
+  it('gives up its placeholders for tiles without numbers and says so', async () => {
+    serve({ [path]: 'timeout' });
+    renderWithProviders(Panel, { otherRoutes });
+    expect(screen.getAllByTestId('tile.placeholder')).toHaveLength(tiles);
+    expect(await screen.findByTestId(`tile.${firstTile}`)).toBeTruthy();
+    expect(screen.queryByTestId('tile.placeholder')).toBeNull();
+    expect(count(firstTile)).toBe('');
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+
+    // a pull asks again and shows what comes
+    const body = name === 'MyLeads' ? { data: { total_purchase_request: 9 } } : { counts: { all_leads: 9 } };
+    serve({ [path]: { status: 200, body: { success: true, ...body } } });
+    await pull(name);
+    expect(count(firstTile)).toBe('9');
   });
 });

@@ -33,10 +33,24 @@ export function usePanelRefresh(request: () => Settled, onAccepted?: (reply: Rep
     if (!mounted.current) return;
     setRefreshing(false);
     const body = bodyOf(payload);
+    // No reply, or one that is not JSON: the request layer has said so.
     if (!payload || !body) return;
     if (body.success === true) onAccepted?.(payload);
     else snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
   }, [request, onAccepted, mounted]);
 
   return { refreshing, _onRefresh };
+}
+
+/**
+ * Set once the panel's first request has come back, whatever it brought: from then on the
+ * tiles stand without numbers rather than as placeholders that wait for good.
+ */
+export function useSettledFlag() {
+  const [settled, setSettled] = useState(false);
+  const mounted = useMountedRef();
+  const settle = useCallback(() => {
+    if (mounted.current) setSettled(true);
+  }, [mounted]);
+  return { settled, settle };
 }

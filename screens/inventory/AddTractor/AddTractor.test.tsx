@@ -10,6 +10,7 @@ import { createAppStore } from '@/store';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { SelectionModal } from '@/ui/SelectionModal';
 import { Storage } from '@/ui/storage';
 
@@ -199,14 +200,43 @@ describe('AddTractor opening', () => {
     expect(sentTo('/old/getbrands?type=')).toHaveLength(0);
   });
 
-  it('without brands the first step shows only loading lines, and "Next Step" refuses', async () => {
-    serve({ '/old/getbrands?type=': { status: 500 } });
+  it('while the brands are on their way the first step shows only loading lines, and "Next Step" refuses', async () => {
+    serve({ '/old/getbrands?type=': () => new Promise<Answer>(() => undefined) });
     await show();
     expect(screen.getByTestId('selection.loading')).toBeTruthy();
     expect(screen.queryByText('Select Brand')).toBeNull();
     tap('wizard.next');
     await expectNotice('error', 'Please Select An Item.');
     onStep(0);
+  });
+
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500 }],
+    ['a time-out', 'timeout'],
+    ['a body that is not JSON', { status: 200, body: '<html>proxy</html>' }],
+  ])('after %s for the brands the loading lines go and the failure is said', async (_name, answer) => {
+    serve({ '/old/getbrands?type=': answer });
+    await show();
+    await expectNotice('error', SOMETHING_WENT_WRONG);
+    expect(screen.queryByTestId('selection.loading')).toBeNull();
+    expect(screen.getByText('Select Brand')).toBeTruthy();
+    onStep(0);
+  });
+
+  it('a failed model list ends its loading lines; choosing the brand again asks again', async () => {
+    let models: Answer = 'timeout';
+    serve({ '/old/gettractors?brand_id=1': () => models });
+    await show();
+    option(1);
+    onStep(1);
+    await expectNotice('error', SOMETHING_WENT_WRONG);
+    expect(screen.queryByTestId('selection.loading')).toBeNull();
+
+    models = { status: 200, body: lists['/old/gettractors?brand_id=1'] };
+    tap('wizard.back');
+    option(1);
+    expect(screen.getByTestId('selection.loading')).toBeTruthy();
+    expect(await screen.findByTestId('selection.option.11')).toBeTruthy();
   });
 });
 
@@ -228,7 +258,7 @@ describe('AddTractor steps', () => {
     expect(screen.getByTestId('wizard.place.tahsil')).toHaveTextContent('Mhow');
   });
 
-  it('a refused calculation shows its message in the block; a failed one shows nothing anywhere', async () => {
+  it('a refused calculation shows its message in the block; a failed one is said only by the fallback notice', async () => {
     market.always({ status: 200, body: { success: false, message: 'Price is not available yet' } });
     await show();
     await chooseUpToTyre();
@@ -245,7 +275,7 @@ describe('AddTractor steps', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('wizard.priceBlock.message')).toBeNull();
     expect(screen.queryByText(/server down/)).toBeNull();
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
   });
 
   it('the price field shows lakh grouping, keeps at most 7 digits and is held to the model maximum', async () => {

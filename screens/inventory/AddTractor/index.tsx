@@ -105,9 +105,10 @@ export function AddTractor(_props: Props) {
     if (held.length > 0) {
       send({ type: 'brandsLoaded', brands: held });
     } else {
+      // Without a reply the list stays empty, but its loading lines go: the wait is over.
       void dispatch(DataActions.getBrands()).then((action) => {
         const body = bodyOf(action.payload);
-        if (body) send({ type: 'brandsLoaded', brands: asList<BrandOption>(body.brands) });
+        send({ type: 'brandsLoaded', brands: body ? asList<BrandOption>(body.brands) : [] });
       });
     }
   }, [dispatch, store, getDistricts, getTehsils]);
@@ -116,7 +117,7 @@ export function AddTractor(_props: Props) {
     send({ type: 'brandChosen', id });
     void dispatch(DataActions.getModalbyBrandId(id)).then((action) => {
       const body = bodyOf(action.payload);
-      if (body) send({ type: 'modelsLoaded', brandId: id, models: asList<ModelOption>(body.tractors) });
+      send({ type: 'modelsLoaded', brandId: id, models: body ? asList<ModelOption>(body.tractors) : [] });
     });
   };
   const onModelSelect = (model: ModelOption) => send({ type: 'modelChosen', model });
@@ -185,15 +186,16 @@ export function AddTractor(_props: Props) {
     // Refused or failed: back to the pictures with everything kept, ready for another "Submit".
     sending.current = false;
     send({ type: 'submitFailed' });
-    snackBarError((body && messageOf(payload)) || SOMETHING_WENT_WRONG);
+    // Without a body the request layer has said so already.
+    if (body) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
   };
 
   const renderStep = () => {
     switch (step) {
       case 0:
-        return <BrandStep brands={state.AllBrands} onBrandSelect={onBrandSelect} />;
+        return <BrandStep brands={state.AllBrands} loading={state.brandsPending} onBrandSelect={onBrandSelect} />;
       case 1:
-        return <ModelStep models={state.AllModels} onModelSelect={onModelSelect} />;
+        return <ModelStep models={state.AllModels} loading={state.modelsPending} onModelSelect={onModelSelect} />;
       case 2:
         return <HoursStep hours={state.AllHours} onHourSelect={onHourSelect} />;
       case 3:

@@ -60,6 +60,9 @@ export interface WizardState {
   formData: NewListing;
   AllBrands: BrandOption[];
   AllModels: ModelOption[];
+  /** The brand list, or the models of the chosen brand, are on their way: loading lines show. */
+  brandsPending: boolean;
+  modelsPending: boolean;
   AllHours: HoursBand[];
   AllConditions: ConditionOption[];
   AllStates: StateOption[];
@@ -114,6 +117,8 @@ export function initialWizardState(): WizardState {
     formData: emptyNewListing(),
     AllBrands: [],
     AllModels: [],
+    brandsPending: true,
+    modelsPending: false,
     AllHours: [],
     AllConditions: [],
     AllStates: [],
@@ -206,7 +211,7 @@ function chooseLocation(state: WizardState, kind: LocationKind, option: StateOpt
 export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
   switch (action.type) {
     case 'brandsLoaded':
-      return { ...state, AllBrands: action.brands };
+      return { ...state, AllBrands: action.brands, brandsPending: false };
     case 'hoursLoaded':
       return { ...state, AllHours: action.hours };
     case 'conditionsLoaded':
@@ -217,7 +222,9 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       return withCascade(state, action);
     // Models answering an earlier question (another brand) are dropped.
     case 'modelsLoaded':
-      return sameId(action.brandId, state.formData.brand_id) ? { ...state, AllModels: action.models } : state;
+      return sameId(action.brandId, state.formData.brand_id)
+        ? { ...state, AllModels: action.models, modelsPending: false }
+        : state;
 
     case 'storedLocation': {
       // A place chosen in "Change Location" before the stored user was read stands.
@@ -238,9 +245,14 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     }
 
     case 'brandChosen': {
-      if (sameId(action.id, state.formData.brand_id)) return withForm(state, {}, 1);
+      // The models are asked for again at every brand choice.
+      if (sameId(action.id, state.formData.brand_id)) return { ...withForm(state, {}, 1), modelsPending: true };
       // The model of another brand would go out under this one.
-      return { ...withForm(state, { brand_id: action.id, model_id: '', minPrice: '' }, 1), AllModels: [] };
+      return {
+        ...withForm(state, { brand_id: action.id, model_id: '', minPrice: '' }, 1),
+        AllModels: [],
+        modelsPending: true,
+      };
     }
     case 'modelChosen': {
       const { id, min_price } = action.model;

@@ -11,6 +11,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { EditTractor } from '.';
 
@@ -403,12 +404,12 @@ describe('EditTractor: sending', () => {
   it.each<[string, Answer]>([
     ['a server error', { status: 500, body: 'oops' }],
     ['no connection', 'network'],
-  ])('%s: no notice, the button comes back and the form stays', async (_case, answer) => {
+  ])('%s: the fallback notice, the button comes back and the form stays', async (_case, answer) => {
     updateAnswer = answer;
     await show();
     fireEvent.changeText(field('overview'), 'Kept text');
     await update();
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
     expect(screen.queryByTestId('notice.success')).toBeNull();
     expect(screen.getByTestId('edit.submit')).toBeTruthy();
     expect(field('overview').props.value).toBe('Kept text');

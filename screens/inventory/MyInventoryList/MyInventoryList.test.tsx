@@ -239,18 +239,48 @@ describe('MyInventoryList: list and paging', () => {
     expect(screen.queryByTestId('list.skeleton')).toBeNull();
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Answer, string]>([
     [
       'a refusal',
-      { status: 200, body: { success: false, message: 'no', data: { data: [listing(1)], next_page_url: null } } },
+      { status: 200, body: { success: false, message: 'Listing paused', data: { data: [listing(1)] } } },
+      'Listing paused',
     ],
-    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
-    ['a server error', { status: 500, body: 'down' }],
-  ])('%s keeps the skeleton and adds no row', async (_name, answer) => {
+    ['a refusal without a page or message', { status: 200, body: { success: false } }, SOMETHING_WENT_WRONG],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, SOMETHING_WENT_WRONG],
+    ['a server error', { status: 500, body: 'down' }, SOMETHING_WENT_WRONG],
+    ['a time-out', 'timeout', SOMETHING_WENT_WRONG],
+  ])('%s on the first page ends the skeleton, says so, and Apply Filter asks again', async (_name, answer, notice) => {
     await show();
     await lists()[0].answer(answer);
-    expect(screen.getByTestId('list.skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('list.skeleton')).toBeNull();
+    expect(screen.getByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(notice);
     expect(screen.queryByTestId('inventory.row.1')).toBeNull();
+
+    openFilter();
+    fireEvent.press(screen.getByTestId('inventory.filter.apply'));
+    expect(screen.getByTestId('list.skeleton')).toBeTruthy();
+    await expectLists(2);
+    await lists()[1].answer(page([listing(1)], null));
+    expect(rowText(1)).toBeTruthy();
+  });
+
+  it('a next page that fails stops the footer spinner; the next scroll asks for the same page again', async () => {
+    await show();
+    await lists()[0].answer(page(range(1, 5)));
+    endReached();
+    await expectLists(2);
+    await lists()[1].answer('timeout');
+    expect(screen.getByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+
+    endReached();
+    await expectLists(3);
+    expect(lists()[2].request.url).toBe(listPath('?page=2&status=&brands=&price=&year=&userId='));
+    expect(screen.queryByTestId('list.footer.failed')).toBeNull();
+    await lists()[2].answer(page(range(6, 2), null));
+    expect(screen.getAllByTestId(/^inventory\.row\.\d+$/).length).toBeGreaterThan(5);
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
   });
 
   it('sends the member id of a team member as userId', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asList, asRecord, bodyOf } from '@/api/read';
+import { asList, asRecord, asText, bodyOf } from '@/api/read';
 import type { BrandOption, Id, Listing } from '@/api/types';
 import type { ListingLeadParams, RootStackParamList } from '@/app/routeTypes';
 import filterIcon from '@/assets/icons/filter.png';
@@ -38,18 +38,28 @@ const isBrand = (row: unknown): row is BrandOption =>
 
 const keyExtractor = (item: Listing) => String(item.id);
 
-/** Reads one list reply. A page with a null list is an empty page; a refusal adds no row. */
-function readPage(reply: { data?: unknown } | undefined): Page<Listing> | undefined {
+/**
+ * Reads one list reply. A page with a null list is an empty page; a refusal adds no row and
+ * brings its message; no usable body is no reply.
+ */
+function readPage(reply: { data?: unknown } | undefined, requested: number): Page<Listing> | undefined {
   const body = bodyOf(reply);
   if (!body) return undefined;
   const accepted = body.success === true;
-  if (!isRecord(body.data)) return accepted ? { rows: [], last: true, end: true } : undefined;
+  const message = accepted ? undefined : asText(body.message);
+  if (!isRecord(body.data)) {
+    // A refusal without a page changes no paging: the same page is asked for next.
+    return accepted
+      ? { rows: [], last: true, end: true }
+      : { rows: null, last: false, end: false, next: requested, message };
+  }
   const page = asRecord(body.data);
   const rows = asList<unknown>(page.data);
   return {
     rows: accepted ? rows.filter(isListing) : null,
     last: rows.length < FULL_PAGE,
     end: page.next_page_url === null || page.next_page_url === undefined,
+    message,
   };
 }
 
@@ -90,7 +100,7 @@ export function MyInventoryList({ navigation, route }: Props) {
   const getListTractor = useCallback(
     async (page: number) => {
       const action = await dispatch(requestListTractor(inventoryQuery(page, filterRef.current, memberId)));
-      return readPage(action.payload);
+      return readPage(action.payload, page);
     },
     [dispatch, memberId],
   );
@@ -172,7 +182,10 @@ export function MyInventoryList({ navigation, route }: Props) {
     ),
     [onPressNext, onEdit, onUpdate, shareLead],
   );
-  const renderFooter = useMemo(() => <ListFooter end={list.dataEnd} />, [list.dataEnd]);
+  const renderFooter = useMemo(
+    () => <ListFooter end={list.dataEnd} failed={list.failed} />,
+    [list.dataEnd, list.failed],
+  );
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.MyInventoryList">
@@ -206,7 +219,7 @@ export function MyInventoryList({ navigation, route }: Props) {
         ) : list.isLoading ? (
           <ListSkeleton />
         ) : (
-          <ListEmpty />
+          <ListEmpty failed={list.failed} />
         )}
       </View>
       <FilterSheet

@@ -80,13 +80,10 @@ export function useSoldStatus(readUserId: () => Id | '', onSold: (id: Id) => voi
     const reply = await BusinessApiClient.post('old/UpdateOldTractorStatus', report);
     sending.current = false;
     setButtonLoading(false);
-    // No reply at all (time-out, no network): say so, or the sheet seems to ignore "Submit".
-    if (!reply) {
-      snackBarError(SOMETHING_WENT_WRONG);
-      return;
-    }
     const body = bodyOf(reply);
-    if (body?.success === true) {
+    // No reply, or one that is not JSON: the request layer has said so already.
+    if (!body) return;
+    if (body.success === true) {
       snackBarSuccess(messageOf(reply));
       if (sameId(sheetId.current, sentId)) setSheet((current) => ({ ...current, visible: false }));
       onSold(sentId);

@@ -8,6 +8,7 @@ import type { RouteName } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { TractorValuation } from '.';
@@ -304,13 +305,13 @@ describe('TractorValuation sending', () => {
     ['no connection', 'network'],
     ['status 500', { status: 500, body: { message: 'down' } }],
     ['status 401', { status: 401, body: { message: 'Unauthenticated' } }],
-  ])('%s shows nothing, brings the button back and keeps the form', async (_case, answer) => {
+  ])('%s says so, brings the button back and keeps the form', async (_case, answer) => {
     await show();
     choose('tyreCondition', 40);
     market.next(answer);
     await submit();
     await waitFor(() => expect(screen.getByTestId('valuation.submit')).toBeTruthy());
-    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
     expect(shown('tyreCondition')).toBe('40%');
     expect(screen.getByTestId('route.TractorValuation')).toBeTruthy();
     expect(await Storage.read(AsyncKeys.user_details_key)).toMatchObject({ name: 'Ravi' });

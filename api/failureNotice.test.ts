@@ -1,0 +1,80 @@
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { snackBarError } from '@/ui/notices';
+
+import { BusinessApiClient, businessHttp } from './businessClient';
+import { MarketplaceApiClient, marketplaceHttp } from './marketplaceClient';
+
+jest.mock('@/app/navigation', () => ({ goToLogin: jest.fn(), navigationRef: {} }));
+jest.mock('@/ui/notices', () => ({ snackBarError: jest.fn(), snackBarSuccess: jest.fn() }));
+
+const business = fakeTransport(businessHttp);
+const marketplace = fakeTransport(marketplaceHttp);
+
+beforeEach(() => {
+  business.reset();
+  marketplace.reset();
+  jest.clearAllMocks();
+});
+
+afterAll(() => {
+  business.restore();
+  marketplace.restore();
+});
+
+const html = '<html><body>Bad gateway</body></html>';
+
+describe('the failure notice of the business client', () => {
+  it.each<[string, Answer, boolean]>([
+    ['200 with JSON', { status: 200, body: { success: false, message: 'no' } }, false],
+    ['200 that is not JSON', { status: 200, body: html }, true],
+    ['200 with an empty body', { status: 200 }, true],
+    ['204', { status: 204 }, false],
+    ['400 (the session ends silently)', { status: 400 }, false],
+    ['401 (the session ends silently)', { status: 401 }, false],
+    ['403', { status: 403, body: { message: 'key' } }, true],
+    ['500', { status: 500, body: 'oops' }, true],
+    ['time-out', 'timeout', true],
+    ['no network', 'network', true],
+  ])('%s', async (_label, answer, noticed) => {
+    business.next(answer);
+    await BusinessApiClient.get('/getuser');
+    if (noticed) {
+      expect(snackBarError).toHaveBeenCalledTimes(1);
+      expect(snackBarError).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    } else {
+      expect(snackBarError).not.toHaveBeenCalled();
+    }
+  });
+
+  it('says so for a path it refuses to send, and sends nothing', async () => {
+    await expect(BusinessApiClient.get('https://elsewhere.test/x')).resolves.toBeUndefined();
+    expect(business.sent).toHaveLength(0);
+    expect(snackBarError).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+  });
+
+  it('still hands over the reply it handed over before', async () => {
+    business.next({ status: 200, body: html });
+    await expect(BusinessApiClient.post('/old/addtractor', {})).resolves.toEqual({ status: 200, data: html });
+    expect(business.sent[0].url).toBe(`${Config.businessApiHost}${BUSINESS_BASE_PATH}/old/addtractor`);
+  });
+});
+
+describe('the failure notice of the marketplace client', () => {
+  it.each<[string, Answer]>([
+    ['401', { status: 401 }],
+    ['500', { status: 500, body: 'oops' }],
+    ['time-out', 'timeout'],
+  ])('%s: said on screen, and still a failure towards the caller', async (_label, answer) => {
+    marketplace.next(answer);
+    await expect(MarketplaceApiClient.get('/privacy_policy')).rejects.toThrow();
+    expect(snackBarError).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+  });
+
+  it('an HTML page is the terms document, not a fault', async () => {
+    marketplace.next({ status: 200, body: html });
+    await expect(MarketplaceApiClient.get('/privacy_policy')).resolves.toEqual({ status: 200, data: html });
+    expect(snackBarError).not.toHaveBeenCalled();
+  });
+});
