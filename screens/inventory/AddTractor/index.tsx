@@ -9,12 +9,10 @@ import { asList, asRecord, bodyOf, messageOf } from '@/api/read';
 import type {
   BrandOption,
   ConditionOption,
-  DistrictOption,
   HoursBand,
   Id,
   ModelOption,
   StateOption,
-  TehsilOption,
 } from '@/api/types';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -25,6 +23,7 @@ import { SubmitForm } from '@/store/actions/FormActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
+import { askDistricts, askStates, askTehsils } from '@/ui/location/locationCascade';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { asSignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
@@ -82,30 +81,16 @@ export function AddTractor(_props: Props) {
   const photos = usePhotoCapture({ onPicture, settings: PICTURE_SETTINGS });
 
   const getDistricts = useCallback(
-    (stateId: Id) => {
-      void dispatch(DataActions.getCityByStateId(stateId)).then((action) => {
-        const body = bodyOf(action.payload);
-        if (body) send({ type: 'districtsLoaded', stateId, districts: asList<DistrictOption>(body.districts) });
-      });
-    },
+    (stateId: Id) => void askDistricts(dispatch, stateId).then((event) => event && send(event)),
     [dispatch],
   );
-
   const getTehsils = useCallback(
-    (districtId: Id) => {
-      void dispatch(DataActions.getTehsilByCityId(districtId)).then((action) => {
-        const body = bodyOf(action.payload);
-        if (body) send({ type: 'tehsilsLoaded', districtId, tehsils: asList<TehsilOption>(body.tehsils) });
-      });
-    },
+    (districtId: Id) => void askTehsils(dispatch, districtId).then((event) => event && send(event)),
     [dispatch],
   );
 
   useEffect(() => {
-    void dispatch(DataActions.getStates()).then((action) => {
-      const body = bodyOf(action.payload);
-      if (body) send({ type: 'statesLoaded', states: asList<StateOption>(body.states) });
-    });
+    void askStates(dispatch).then((event) => event && send(event));
 
     // getUserData: the stored user's place is where the tractor is listed unless changed.
     void Storage.read(AsyncKeys.user_details_key).then((stored) => {

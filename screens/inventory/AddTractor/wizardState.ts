@@ -10,6 +10,15 @@ import type {
   TehsilOption,
 } from '@/api/types';
 import { withPicture } from '@/screens/inventory/photos/pictureSlots';
+import {
+  cascadeReducer,
+  type CascadeEvent,
+  type DistrictsLoaded,
+  type LocationCascade,
+  type LocationLevel,
+  type StatesLoaded,
+  type TehsilsLoaded,
+} from '@/ui/location/locationCascade';
 import { priceFromInput } from '@/ui/price';
 import type { SignedInUser } from '@/ui/records';
 
@@ -78,10 +87,10 @@ export type WizardAction =
   | { type: 'brandsLoaded'; brands: BrandOption[] }
   | { type: 'hoursLoaded'; hours: HoursBand[] }
   | { type: 'conditionsLoaded'; conditions: ConditionOption[] }
-  | { type: 'statesLoaded'; states: StateOption[] }
+  | StatesLoaded
   | { type: 'modelsLoaded'; brandId: Id; models: ModelOption[] }
-  | { type: 'districtsLoaded'; stateId: Id; districts: DistrictOption[] }
-  | { type: 'tehsilsLoaded'; districtId: Id; tehsils: TehsilOption[] }
+  | DistrictsLoaded
+  | TehsilsLoaded
   | { type: 'storedLocation'; user: SignedInUser }
   | { type: 'brandChosen'; id: Id }
   | { type: 'modelChosen'; model: ModelOption }
@@ -151,34 +160,47 @@ function withForm(state: WizardState, changes: Partial<NewListing>, step?: Step)
   return { ...state, formData: { ...state.formData, ...changes }, step: step ?? state.step };
 }
 
+const CASCADE_LEVEL: Record<LocationKind, LocationLevel> = { state: 'state', district: 'district', tahsil: 'tehsil' };
+
+// The wizard keeps its place in the form and in "Change Location"'s names; the
+// shared cascade decides what a choice clears and which late lists count.
+function cascadeOf(state: WizardState): LocationCascade {
+  const { formData } = state;
+  return {
+    states: state.AllStates,
+    districts: state.AllDistricts,
+    tehsils: state.AllTahsils,
+    state: { id: formData.state, name: state.selectedState },
+    district: { id: formData.district, name: state.selectedDistrict },
+    tehsil: { id: formData.tahsil, name: state.selectedTehsil },
+  };
+}
+
+function withCascade(state: WizardState, event: CascadeEvent): WizardState {
+  const before = cascadeOf(state);
+  const after = cascadeReducer(before, event);
+  if (after === before) return state;
+  return {
+    ...withForm(state, { state: after.state.id, district: after.district.id, tahsil: after.tehsil.id }),
+    AllStates: after.states,
+    AllDistricts: after.districts,
+    AllTahsils: after.tehsils,
+    selectedState: after.state.name,
+    selectedDistrict: after.district.name,
+    selectedTehsil: after.tehsil.name,
+  };
+}
+
 function chooseLocation(state: WizardState, kind: LocationKind, option: StateOption): WizardState {
+  const next = withCascade(state, { type: 'picked', level: CASCADE_LEVEL[kind], option });
   const name = asText(option.name);
-  switch (kind) {
-    case 'state':
-      return {
-        ...withForm(state, { state: option.id, district: null, tahsil: null }),
-        selectedState: name,
-        selectedDistrict: null,
-        selectedTehsil: null,
-        shownPlace: { state: name, district: '', tahsil: '' },
-        AllDistricts: [],
-        AllTahsils: [],
-      };
-    case 'district':
-      return {
-        ...withForm(state, { district: option.id, tahsil: null }),
-        selectedDistrict: name,
-        selectedTehsil: null,
-        shownPlace: { ...state.shownPlace, district: name, tahsil: '' },
-        AllTahsils: [],
-      };
-    case 'tahsil':
-      return {
-        ...withForm(state, { tahsil: option.id }),
-        selectedTehsil: name,
-        shownPlace: { ...state.shownPlace, tahsil: name },
-      };
-  }
+  const shownPlace =
+    kind === 'state'
+      ? { state: name, district: '', tahsil: '' }
+      : kind === 'district'
+        ? { ...state.shownPlace, district: name, tahsil: '' }
+        : { ...state.shownPlace, tahsil: name };
+  return { ...next, shownPlace };
 }
 
 export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
@@ -190,14 +212,12 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'conditionsLoaded':
       return { ...state, AllConditions: action.conditions };
     case 'statesLoaded':
-      return { ...state, AllStates: action.states };
-    // A list answering an earlier question (another brand, state or district) is dropped.
+    case 'districtsLoaded':
+    case 'tehsilsLoaded':
+      return withCascade(state, action);
+    // Models answering an earlier question (another brand) are dropped.
     case 'modelsLoaded':
       return sameId(action.brandId, state.formData.brand_id) ? { ...state, AllModels: action.models } : state;
-    case 'districtsLoaded':
-      return sameId(action.stateId, state.formData.state) ? { ...state, AllDistricts: action.districts } : state;
-    case 'tehsilsLoaded':
-      return sameId(action.districtId, state.formData.district) ? { ...state, AllTahsils: action.tehsils } : state;
 
     case 'storedLocation': {
       // A place chosen in "Change Location" before the stored user was read stands.
