@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { NewTractorList } from '@/screens/leads/NewTractorList';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -23,7 +24,7 @@ type StackScreens = {
 
 /** Which screen stands under each route. Routes still to be built show a placeholder. */
 export const stackScreens: StackScreens = {
-  NewTractorList: PlaceholderScreen,
+  NewTractorList,
   MyInventoryList,
   EditTractor,
   ListTractorLead: PlaceholderScreen,

@@ -28,6 +28,14 @@ export const Theme = {
   statusActiveClr: '#7DC247',
   statusSoldClr: '#135C8C',
   statusAmberClr: '#FEBA12',
+  /** Secondary lines of a lead row. */
+  leadGreyClr: '#999',
+  /** A selection tick that is not on. */
+  tickOffClr: '#bbb',
+  /** An inactive member's row on the assignment picker. */
+  inactiveRowClr: '#f1f1f1',
+  /** The veil behind the centred cards of the lead list. */
+  veilClr: 'rgba(128,128,128,0.6)',
   /** The panel over the wizard's step area while a listing is being sent. */
   waitingBackdropClr: 'rgba(0,0,0,0.2)',
 } as const;
