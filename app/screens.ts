@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { DealerAddLead } from '@/screens/leads/DealerAddLead';
 import { NewTractorList } from '@/screens/leads/NewTractorList';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -30,7 +31,7 @@ export const stackScreens: StackScreens = {
   ListTractorLead: PlaceholderScreen,
   UsedTractorSingle: PlaceholderScreen,
   AllLeads: PlaceholderScreen,
-  DealerAddLead: PlaceholderScreen,
+  DealerAddLead,
   AddTractor,
   TeamList: PlaceholderScreen,
   AddSalesPerson: PlaceholderScreen,
