@@ -65,5 +65,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { defaultChannel: 'tractorDealer' }],
+    '@react-native-community/datetimepicker',
   ],
 });

@@ -38,7 +38,10 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // expo-image-picker (platform/imagePicker, platform/permissions): the camera is allowed
 // and every pick is cancelled unless a test says otherwise.
@@ -79,3 +82,14 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// @react-native-community/datetimepicker (platform/dateTimePicker): a plain view that
+// keeps its props, so a suite can fire `onValueChange` or `onDismiss` on it.
+jest.mock('@react-native-community/datetimepicker', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const Picker = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: Picker };
+});

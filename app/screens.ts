@@ -30,19 +30,21 @@ const SingleTeamMember = lazyScreen(() => import('@/screens/team/SingleTeamMembe
 const AddManager = lazyScreen(() => import('@/screens/team/AddMember').then((m) => m.AddManager));
 const AddSales = lazyScreen(() => import('@/screens/team/AddMember').then((m) => m.AddSales));
 const EditManager = lazyScreen(() => import('@/screens/team/EditManager').then((m) => m.EditManager));
+const NewTractorList = lazyScreen(() => import('@/screens/leads/NewTractorList').then((m) => m.NewTractorList));
+const DealerAddLead = lazyScreen(() => import('@/screens/leads/DealerAddLead').then((m) => m.DealerAddLead));
 const TandC = lazyScreen<StackScreenProps<RootStackParamList, 'TandC'>>(() =>
   import('@/screens/account/TandC').then((m) => m.TandC),
 );
 
 /** Which screen stands under each route. Routes still to be built show a placeholder. */
 export const stackScreens: StackScreens = {
-  NewTractorList: PlaceholderScreen,
+  NewTractorList,
   MyInventoryList,
   EditTractor,
   ListTractorLead: PlaceholderScreen,
   UsedTractorSingle: PlaceholderScreen,
   AllLeads: PlaceholderScreen,
-  DealerAddLead: PlaceholderScreen,
+  DealerAddLead,
   AddTractor,
   TeamList,
   AddSalesPerson: AddSales,

@@ -84,6 +84,8 @@ export interface ControlActions {
   padListings(email: string, count: number): number | string;
   /** Fills the team of a demo dealer (by e-mail) up to `count` members of one kind; a text when it cannot. */
   padTeam(email: string, count: number, role: 'manager' | 'sales_person'): number | string;
+  /** The same for the new-tractor leads of the account's dealership. */
+  padNewLeads(email: string, count: number): number | string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -138,25 +140,28 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
     return { success: true };
   });
 
-  // Long inventories for benchmarks: {email, count}.
-  app.post(`${CONTROL_PREFIX}/listings`, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
-    const { email, count } = body;
-    if (
-      typeof email !== 'string' ||
-      typeof count !== 'number' ||
-      !Number.isInteger(count) ||
-      count < 0 ||
-      count > 5000
-    ) {
-      return reply
-        .code(422)
-        .send({ success: false, message: 'Body must be {email, count} with a count from 0 to 5000' });
-    }
-    const total = actions.padListings(email, count);
-    if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
-    return { success: true, total };
-  });
+  // Long inventories and lead lists for benchmarks: {email, count}.
+  const padRoute = (route: string, pad: (email: string, count: number) => number | string) =>
+    app.post(`${CONTROL_PREFIX}/${route}`, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const { email, count } = body;
+      if (
+        typeof email !== 'string' ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 0 ||
+        count > 5000
+      ) {
+        return reply
+          .code(422)
+          .send({ success: false, message: 'Body must be {email, count} with a count from 0 to 5000' });
+      }
+      const total = pad(email, count);
+      if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
+      return { success: true, total };
+    });
+  padRoute('listings', (email, count) => actions.padListings(email, count));
+  padRoute('new-leads', (email, count) => actions.padNewLeads(email, count));
 
   // Long teams for benchmarks: {email, count, role}.
   app.post(`${CONTROL_PREFIX}/team`, async (request, reply) => {

@@ -56,6 +56,11 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       if (account?.dealer_role !== 'dealer') return `No demo dealer has the e-mail ${email}`;
       return store.padTeam(account, count, role);
     },
+    padNewLeads(email, count) {
+      const account = store.accountByEmail(email);
+      if (!account) return `No demo account has the e-mail ${email}`;
+      return store.newLeads.pad(store.dealerIdOf(account), count);
+    },
   };
   const shared = { store, apiKey: resolveApiKey(opts.apiKey), quiet: opts.quiet ?? false, actions };
 

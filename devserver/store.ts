@@ -14,6 +14,7 @@ import {
   type NamedOption,
   type TeamFixture,
 } from './fixtures';
+import { LeadBook, readNewLeadSeed } from './leadBook';
 
 export interface SignedInUser {
   token: string;
@@ -133,6 +134,8 @@ export class DevStore {
   private team!: TeamFixture[];
   private listings!: ListingFixture[];
   private images!: Map<string, StoredImage>;
+  /** The new-tractor leads of every dealership. */
+  newLeads!: LeadBook;
   private nextListingId = 1;
   private uploadCount = 0;
   private nextMemberId = 1;
@@ -164,10 +167,20 @@ export class DevStore {
     this.nextListingId = Math.max(0, ...this.listings.map((l) => l.id)) + 1;
     this.nextMemberId = Math.max(0, ...this.accounts.map((a) => a.id), ...this.team.map((m) => m.user_id)) + 1;
     this.accountMemberChanges.clear();
+    this.newLeads = this.seedNewLeads();
     this.uploadCount = 0;
     this.tokens.clear();
     this.pendingCodes.clear();
     this.resetAllowances.clear();
+  }
+
+  private seedNewLeads(): LeadBook {
+    const seed = readNewLeadSeed();
+    const info = this.accountById(seed.dealerId)?.dealerShip_info;
+    const districtId = Number(info?.dealerDistrictId);
+    const tehsils = (this.tehsils(String(districtId)) ?? []).map((t) => t.id);
+    const models = this.modelsOfBrand(String(info?.brandId ?? '')).map((m) => m.id);
+    return new LeadBook(seed, { district: { id: districtId, tehsils }, models, now: new Date() });
   }
 
   forgetTokens(): void {
@@ -371,6 +384,14 @@ export class DevStore {
         status: m.status,
         user_info: { ...m.user_info },
       }));
+  }
+
+  /** Name and role of a team member or a demo account. */
+  teamMemberOrAccount(id: number): { name: string; role: string } | undefined {
+    const account = this.accountById(id);
+    if (account) return { name: account.name, role: account.dealer_role };
+    const member = this.team.find((m) => m.user_id === id);
+    return member ? { name: member.user_info.name, role: member.dealer_role } : undefined;
   }
 
   /** A person's name, for "Added By". */

@@ -37,7 +37,9 @@ export const imagePicker: ImagePickerAdapter = {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: settings.quality, base64: true };
     try {
       const result =
-        source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+        source === 'camera'
+          ? await ImagePicker.launchCameraAsync(options)
+          : await ImagePicker.launchImageLibraryAsync(options);
       const assets = result.assets ?? [];
       if (result.canceled || assets.length === 0) return { canceled: result.canceled, failed: false, assets };
       // Only the first picture is used.

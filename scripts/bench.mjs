@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 
 import { benchInventory } from './bench/inventory.mjs';
 import { benchTeam } from './bench/team.mjs';
+import { benchNewLeads } from './bench/newLeads.mjs';
 import { takeRunLock } from './bench/runLock.mjs';
 import { median } from './bench/stats.mjs';
 import { buildWeb, ROOT, startServers } from './processes.mjs';
@@ -191,6 +192,12 @@ async function main() {
       await benchTeam(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
     } catch (error) {
       console.log(`team list: not measured (${error instanceof Error ? error.message : error})`);
+      process.exitCode = 1;
+    }
+    try {
+      await benchNewLeads(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
+    } catch (error) {
+      console.log(`new-lead list: not measured (${error instanceof Error ? error.message : error})`);
       process.exitCode = 1;
     }
   } finally {

@@ -34,6 +34,12 @@ export const Theme = {
   bannerVeilClr: 'rgba(0,0,0,0.55)',
   /** The veil over a screen whose record is loading. */
   loadingVeilClr: 'rgba(128,128,128,0.3)',
+  /** Secondary lines of a lead row. */
+  leadGreyClr: '#999',
+  /** A selection tick that is not on. */
+  tickOffClr: '#bbb',
+  /** The veil behind the centred cards of the lead list. */
+  veilClr: 'rgba(128,128,128,0.6)',
   /** The panel over the wizard's step area while a listing is being sent. */
   waitingBackdropClr: 'rgba(0,0,0,0.2)',
 } as const;

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../http';
+import { newLeadCounts } from './newLeads';
 import { signedIn } from './session';
 
 export function registerCountRoutes(api: FastifyInstance, context: ServerContext): void {
@@ -18,8 +19,9 @@ export function registerCountRoutes(api: FastifyInstance, context: ServerContext
     data: { ...store.leadCounts(signedIn(request)).purchaseRequests },
   }));
 
+  // Counted from the leads, so a mark, an assignment or an added lead shows at once.
   api.get('/new/LeadsCount', async (request) => ({
     success: true,
-    counts: { ...store.leadCounts(signedIn(request)).newLeads },
+    counts: newLeadCounts(store, signedIn(request)),
   }));
 }

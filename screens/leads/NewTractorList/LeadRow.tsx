@@ -1,0 +1,185 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { asText } from '@/api/read';
+import calendarIcon from '@/assets/icons/calendar.png';
+import callIcon from '@/assets/icons/call.png';
+import menuIcon from '@/assets/icons/menu.png';
+import tickIcon from '@/assets/icons/tick.png';
+import whatsappIcon from '@/assets/icons/whatsapp.png';
+import { Heading, Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
+import { calendarText, leadDate, SCHEDULED, type NewTractorLead, type StripButton } from './newLead';
+
+export interface LeadRowHandlers {
+  onSelect: (lead: NewTractorLead) => void;
+  onStatusPress: (lead: NewTractorLead) => void;
+  onWhatsApp: (lead: NewTractorLead) => void;
+  onCall: (lead: NewTractorLead) => void;
+  onSchedule: (lead: NewTractorLead) => void;
+  onMenu: (lead: NewTractorLead) => void;
+}
+
+export interface LeadRowProps extends LeadRowHandlers {
+  item: NewTractorLead;
+  /** null when rows of this list cannot be selected. */
+  selected: boolean | null;
+  /** The list "assigned": who works the lead. */
+  showAssignee: boolean;
+  /** The action strip; null in a member's view. */
+  buttons: readonly StripButton[] | null;
+}
+
+/** One new lead (`renderData`). Redrawn only when its record or its tick changes. */
+export const LeadRow = memo(function LeadRow(props: LeadRowProps) {
+  const { item, selected, showAssignee, buttons } = props;
+  const id = asText(item.id);
+  const status = asText(item.status);
+  const scheduled = status === SCHEDULED;
+  const image = asText(item.image);
+  return (
+    <View style={styles.row} testID={`leads.row.${id}`}>
+      <Pressable
+        style={styles.body}
+        onPress={selected === null ? undefined : () => props.onSelect(item)}
+        disabled={selected === null}
+        testID={`leads.row.${id}.body`}
+      >
+        <View style={styles.pictureBox}>
+          {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
+        </View>
+        <View style={styles.middle}>
+          <Heading style={styles.name} numberOfLines={1}>
+            {asText(item.userName)}
+          </Heading>
+          <Heading style={styles.name} numberOfLines={1}>
+            {asText(item.model_name)}
+          </Heading>
+          <Text style={styles.grey} numberOfLines={1}>{`Tehsil: - ${asText(item.tehsilName)}`}</Text>
+        </View>
+        <View style={styles.right}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={6}
+            onPress={() => props.onStatusPress(item)}
+            testID={`leads.row.${id}.status`}
+          >
+            <Heading style={styles.status}>{status}</Heading>
+          </Pressable>
+          {scheduled ? (
+            <Text style={styles.leadType} testID={`leads.row.${id}.leadType`}>
+              {asText(item.lead_type)}
+            </Text>
+          ) : null}
+          <Heading style={styles.mobile}>{`+91-${asText(item.mobile_no)}`}</Heading>
+          <Text style={styles.grey}>{leadDate(item.created_at)}</Text>
+        </View>
+        {selected !== null ? (
+          <Image
+            source={tickIcon}
+            style={[styles.tick, selected ? styles.tickOn : styles.tickOff]}
+            testID={`leads.row.${id}.tick${selected ? '.on' : ''}`}
+          />
+        ) : null}
+      </Pressable>
+      {showAssignee ? (
+        <View style={styles.assignee} testID={`leads.row.${id}.assignee`}>
+          <Text style={styles.half} numberOfLines={1}>{`Assigned To :- ${asText(item.whom_assigned)}`}</Text>
+          <Text style={[styles.half, styles.alignRight]} numberOfLines={1}>
+            {`Type :- ${asText(item.whom_assi_type)}`}
+          </Text>
+        </View>
+      ) : null}
+      {buttons ? (
+        <View style={styles.strip}>
+          {buttons.map((button, index) =>
+            button === 'schedule' ? (
+              <Heading key={button} style={styles.calendarText} numberOfLines={1} testID={`leads.row.${id}.schedule`}>
+                {calendarText(item.schedule)}
+              </Heading>
+            ) : (
+              <Pressable
+                key={button}
+                accessibilityRole="button"
+                accessibilityLabel={LABELS[button]}
+                hitSlop={8}
+                style={button === 'menu' && index === buttons.length - 1 ? styles.menuButton : styles.button}
+                onPress={() => pressFor(props, button)(item)}
+                testID={`leads.row.${id}.${button}`}
+              >
+                <Image source={ICONS[button]} style={[styles.icon, iconTint[button]]} />
+              </Pressable>
+            ),
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+type ActionButton = Exclude<StripButton, 'schedule'>;
+
+const ICONS: Record<ActionButton, number> = {
+  whatsapp: whatsappIcon,
+  call: callIcon,
+  calendar: calendarIcon,
+  menu: menuIcon,
+};
+const LABELS: Record<ActionButton, string> = {
+  whatsapp: 'WhatsApp',
+  call: 'Call',
+  calendar: 'Schedule',
+  menu: 'Mark Lead As',
+};
+
+function pressFor(props: LeadRowHandlers, button: ActionButton): (lead: NewTractorLead) => void {
+  switch (button) {
+    case 'whatsapp':
+      return props.onWhatsApp;
+    case 'call':
+      return props.onCall;
+    case 'calendar':
+      return props.onSchedule;
+    case 'menu':
+      return props.onMenu;
+  }
+}
+
+const iconTint = StyleSheet.create<Record<ActionButton, { tintColor?: string }>>({
+  whatsapp: {},
+  call: { tintColor: Theme.primaryClr },
+  calendar: { tintColor: Theme.primaryClr },
+  menu: { tintColor: Theme.black },
+});
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: Theme.white, borderBottomWidth: 6, borderBottomColor: Theme.baseBgClr },
+  body: { flexDirection: 'row', padding: 10 },
+  pictureBox: { width: 70, height: 80 },
+  picture: { width: 70, height: 80 },
+  middle: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  name: { fontSize: 15, marginBottom: 2 },
+  grey: { fontSize: 12, color: Theme.leadGreyClr },
+  right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 6 },
+  status: { fontSize: 14, color: Theme.primaryClr },
+  leadType: { fontSize: 12 },
+  mobile: { fontSize: 13, marginVertical: 2 },
+  tick: { position: 'absolute', top: 6, right: 6, width: 20, height: 20 },
+  tickOn: { tintColor: Theme.primaryClr },
+  tickOff: { tintColor: Theme.tickOffClr },
+  assignee: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 8 },
+  half: { flex: 1, fontSize: 12 },
+  alignRight: { textAlign: 'right' },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.borderLight,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  button: { marginRight: 22 },
+  menuButton: { marginLeft: 'auto' },
+  icon: { width: 20, height: 20 },
+  calendarText: { flex: 1, fontSize: 15, textAlign: 'right', marginLeft: 10 },
+});

@@ -1,0 +1,139 @@
+import dayjs from 'dayjs';
+
+import { queryTail } from '@/api/query';
+import { asText } from '@/api/read';
+import type { Id, TeamMember } from '@/api/types';
+import type { NewLeadListStatus } from '@/app/routeTypes';
+
+/** One new-tractor lead as both list paths send it. */
+export interface NewTractorLead {
+  id: Id;
+  image?: string | null;
+  userName?: string | null;
+  model_name?: string | null;
+  tehsilName?: string | null;
+  status?: string | null;
+  lead_type?: string | null;
+  comment?: string | null;
+  mobile_no?: string | number | null;
+  created_at?: string | null;
+  whom_assigned?: string | null;
+  whom_assi_type?: string | null;
+  schedule?: string | null;
+  [extra: string]: unknown;
+}
+
+/** The marks of the "Mark Lead As" card, in its order. */
+export const NEW_LEAD_STATUSES = [
+  { label: 'Heigh Offers', value: 'heigh_offers' },
+  { label: 'Interested', value: 'interested' },
+  { label: 'Rejected', value: 'rejected' },
+  { label: 'Scheduled', value: 'scheduled' },
+] as const;
+export type NewLeadStatus = (typeof NEW_LEAD_STATUSES)[number]['value'];
+
+/** The day chips of the filter panel and the value each sends as `post`. */
+export const DAY_CHIPS = ['10', '20', '30', '40', '50', '60', '120', '180'].map((days) => ({
+  label: `${days} Days`,
+  value: days,
+}));
+
+export const SCHEDULED = 'scheduled';
+
+export interface LeadFilter {
+  /** A day chip's value, or "". */
+  days: string;
+  /** A tehsil's id, or "". */
+  tehsil: Id | '';
+}
+
+export const NO_LEAD_FILTER: LeadFilter = { days: '', tehsil: '' };
+
+/**
+ * A dealer in his own view reads every lead of the dealership; a manager, a sales person
+ * and anyone looking at a member's leads read the leads assigned to that person.
+ */
+export function readsAssignedPath(role: string, memberId: Id | ''): boolean {
+  return role !== 'dealer' || String(memberId) !== '';
+}
+
+/** The tail after "?page=N" of the all-leads path: every key always sent, values encoded. */
+export function allLeadsTail(status: string, filter: LeadFilter): string {
+  return queryTail([
+    ['status', status],
+    ['post', filter.days],
+    ['tehsil', filter.tehsil],
+  ]);
+}
+
+export type StripButton = 'whatsapp' | 'call' | 'calendar' | 'menu' | 'schedule';
+
+/** The row's action strip, left to right, by the list status. */
+export function stripButtons(listStatus: string): StripButton[] {
+  if (listStatus === SCHEDULED) return ['whatsapp', 'call', 'menu', 'schedule'];
+  if (listStatus === 'assigned') return ['whatsapp', 'call', 'calendar'];
+  return ['whatsapp', 'call', 'calendar', 'menu'];
+}
+
+/** Rows can be picked for assignment only in one's own "active" list. */
+export function canSelect(listStatus: string, memberId: Id | ''): boolean {
+  return listStatus === 'active' && String(memberId) === '';
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** The selection with `id` added at the end, or taken out when it is there. */
+export function toggleSelection(selected: readonly Id[], id: Id): Id[] {
+  return selected.some((s) => sameId(s, id)) ? selected.filter((s) => !sameId(s, id)) : [...selected, id];
+}
+
+/** The rows with one lead's status changed; the others keep their identity. */
+export function withStatus(rows: readonly NewTractorLead[], id: Id, status: string): NewTractorLead[] {
+  return rows.map((row) => (sameId(row.id, id) ? { ...row, status } : row));
+}
+
+/**
+ * Puts a lead's status back after a refused or failed mark, unless another mark has
+ * changed it since (that one's own outcome decides).
+ */
+export function restoreStatus(
+  rows: readonly NewTractorLead[],
+  id: Id,
+  marked: string,
+  previous: string | null | undefined,
+): NewTractorLead[] {
+  return rows.map((row) => (sameId(row.id, id) && row.status === marked ? { ...row, status: previous } : row));
+}
+
+/** The picker's members: the managers, then the sales persons, each in the server's order. */
+export function pickerMembers(members: readonly TeamMember[]): TeamMember[] {
+  return [
+    ...members.filter((m) => m.dealer_role === 'manager'),
+    ...members.filter((m) => m.dealer_role === 'sales_person'),
+  ];
+}
+
+/** "DD-MMM-YYYY"; a date the parser cannot read shows as it came. */
+export function leadDate(value: unknown): string {
+  const text = asText(value);
+  const date = dayjs(text);
+  return text && date.isValid() ? date.format('DD-MMM-YYYY') : text;
+}
+
+/** The follow-up's day and time in words relative to now ("Tomorrow at 10:30 AM"). */
+export function calendarText(value: unknown, now: Date = new Date()): string {
+  const text = asText(value);
+  const date = dayjs(text);
+  if (!text || !date.isValid()) return text;
+  const today = dayjs(now).startOf('day');
+  const days = date.startOf('day').diff(today, 'day');
+  const time = date.format('h:mm A');
+  if (days === 0) return `Today at ${time}`;
+  if (days === 1) return `Tomorrow at ${time}`;
+  if (days === -1) return `Yesterday at ${time}`;
+  if (days > 1 && days < 7) return `${date.format('dddd')} at ${time}`;
+  if (days < -1 && days > -7) return `Last ${date.format('dddd')} at ${time}`;
+  return date.format('DD/MM/YYYY');
+}
+
+export type { NewLeadListStatus };
