@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -49,7 +50,12 @@ export function TeamList({ navigation, route }: Props) {
     if (!payload) snackBarError(SOMETHING_WENT_WRONG);
   }, [dispatch, type]);
 
-  useEffect(() => navigation.addListener('focus', () => void getMembers()), [navigation, getMembers]);
+  // Also on the first focus, which may come before this screen's code has arrived.
+  useFocusEffect(
+    useCallback(() => {
+      void getMembers();
+    }, [getMembers]),
+  );
 
   const onStatusUpdate = useCallback(
     async (member: TeamMember) => {
