@@ -7,6 +7,7 @@ import type { ServerContext } from '../http';
 import { registerAuthRoutes } from './auth';
 import { registerCountRoutes } from './counts';
 import { registerInventoryRoutes } from './inventory';
+import { registerMarketRoutes } from './market';
 import { registerOptionRoutes } from './options';
 import { registerProfileRoutes } from './profile';
 import { requireToken } from './session';
@@ -22,6 +23,7 @@ export function registerBusinessRoutes(app: FastifyInstance, context: ServerCont
       registerCountRoutes(api, context);
       registerInventoryRoutes(api, context);
       registerTeamRoutes(api, context);
+      registerMarketRoutes(api, context);
     },
     { prefix: BUSINESS_BASE_PATH },
   );
