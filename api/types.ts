@@ -15,10 +15,7 @@ export interface AuthToken {
 
 /** Messages of a refused form, by field. */
 export type FieldErrors = Partial<
-  Record<
-    'name' | 'mobile' | 'email' | 'state_id' | 'dist_id' | 'tehsil_id' | 'model_id' | 'source',
-    string | null
-  >
+  Record<'name' | 'mobile' | 'email' | 'state_id' | 'dist_id' | 'tehsil_id' | 'model_id' | 'source', string | null>
 > &
   Record<string, unknown>;
 
@@ -92,6 +89,7 @@ export type DistrictsBody = ApiEnvelope & { districts?: DistrictOption[] | null 
 export type TehsilsBody = ApiEnvelope & { tehsils?: TehsilOption[] | null };
 export type BrandsBody = ApiEnvelope & { brands?: BrandOption[] | null };
 export type ModelsBody = ApiEnvelope & { tractors?: ModelOption[] | null };
+export type BrandModelsBody = ApiEnvelope & { models?: ModelOption[] | null };
 export type OptionListBody<T> = ApiEnvelope & { data?: T[] | null };
 export type InventoryCountBody = ApiEnvelope & { data?: InventoryCounts[] | null };
 export type NewLeadCountBody = ApiEnvelope & { counts?: NewLeadCounts | null };

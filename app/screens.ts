@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { UsedTractor } from '@/screens/market/UsedTractor';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -34,7 +35,7 @@ export const stackScreens: StackScreens = {
   TeamList: PlaceholderScreen,
   AddSalesPerson: PlaceholderScreen,
   AddManager: PlaceholderScreen,
-  UsedTractor: PlaceholderScreen,
+  UsedTractor,
   TractorValuation,
   ScheduleListing: PlaceholderScreen,
   Schedule: PlaceholderScreen,

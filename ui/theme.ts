@@ -28,6 +28,12 @@ export const Theme = {
   statusActiveClr: '#7DC247',
   statusSoldClr: '#135C8C',
   statusAmberClr: '#FEBA12',
+  /** Chip borders and section dividers of the used-tractor market. */
+  dividerClr: '#ddd',
+  /** Labels of the used-tractor specification rows. */
+  labelClr: '#999',
+  /** The carousel's arrow buttons over a picture. */
+  arrowBackdropClr: 'rgba(0,0,0,0.7)',
   /** The panel over the wizard's step area while a listing is being sent. */
   waitingBackdropClr: 'rgba(0,0,0,0.2)',
 } as const;
