@@ -14,6 +14,7 @@ import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
 import { UsedTractor } from '@/screens/market/UsedTractor';
+import { UsedTractorSingle } from '@/screens/market/UsedTractorSingle';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -28,7 +29,7 @@ export const stackScreens: StackScreens = {
   MyInventoryList,
   EditTractor,
   ListTractorLead: PlaceholderScreen,
-  UsedTractorSingle: PlaceholderScreen,
+  UsedTractorSingle,
   AllLeads: PlaceholderScreen,
   DealerAddLead: PlaceholderScreen,
   AddTractor,

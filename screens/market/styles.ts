@@ -128,7 +128,7 @@ export const UsedTractorStyles = StyleSheet.create({
   },
 
   // The detail view.
-  slide: { height: 230, resizeMode: 'cover' },
+  noPicture: { backgroundColor: Theme.borderLight },
   arrowButton: {
     position: 'absolute',
     top: 230 * 0.42 - 16,
@@ -174,7 +174,6 @@ export const UsedTractorStyles = StyleSheet.create({
   },
   sellerText: { fontFamily: Theme.headingFont, fontSize: 12, color: Theme.white },
   viewer: { flex: 1, backgroundColor: Theme.black },
-  viewerPicture: { flex: 1, resizeMode: 'contain' },
   viewerClose: { position: 'absolute', top: 15, right: 15, padding: 6 },
   viewerCloseIcon: { width: 28, height: 28, tintColor: Theme.white },
   failed: { fontSize: 14, textAlign: 'center', color: Theme.baseSecClr },
