@@ -47,7 +47,7 @@ export const ListingCard = memo(function ListingCard({ item, onOpen }: ListingCa
           </View>
         </View>
         <View style={styles.cardText}>
-          <Heading style={styles.cardTitle} numberOfLines={1}>
+          <Heading style={styles.cardTitle} numberOfLines={1} testID={`market.row.${id}.title`}>
             {listingTitle(item)}
           </Heading>
           <Text style={styles.cardLocation}>
