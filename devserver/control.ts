@@ -82,6 +82,8 @@ export interface ControlActions {
   forgetTokens(): void;
   /** Fills the dealership of a demo account (by e-mail) up to `count` listings; a text when it cannot. */
   padListings(email: string, count: number): number | string;
+  /** Fills the public used-tractor market up to `count` listings. */
+  padMarket(count: number): number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -154,5 +156,14 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
     const total = actions.padListings(email, count);
     if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
     return { success: true, total };
+  });
+
+  // A long public market for benchmarks: {count}.
+  app.post(`${CONTROL_PREFIX}/market`, async (request, reply) => {
+    const count = isRecord(request.body) ? request.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+      return reply.code(422).send({ success: false, message: 'Body must be {count} with a count from 0 to 5000' });
+    }
+    return { success: true, total: actions.padMarket(count) };
   });
 }

@@ -35,8 +35,7 @@ let servers: DevServers;
 let token: string;
 const business = (target: string) => get(servers.businessUrl, `/api/v3${target}`, token);
 
-beforeAll(async () => {
-  servers = await startDevServers({ businessPort: 0, marketplacePort: 0, quiet: true });
+async function signIn(): Promise<string> {
   const dealer = DEMO_ACCOUNTS.find((a) => a.key === 'old-dealer')!;
   const login = await new Promise<any>((resolve, reject) => {
     const payload = Buffer.from(JSON.stringify({ email: dealer.email, password: dealer.password }));
@@ -55,7 +54,12 @@ beforeAll(async () => {
     request.on('error', reject);
     request.end(payload);
   });
-  token = login.user.token;
+  return login.user.token;
+}
+
+beforeAll(async () => {
+  servers = await startDevServers({ businessPort: 0, marketplacePort: 0, quiet: true });
+  token = await signIn();
 });
 
 afterAll(async () => {
@@ -88,6 +92,23 @@ async function everyRow(filter: Filter = {}): Promise<any[]> {
     reply = await business(`/old/allOldTractor/?page=${reply.json.current_page + 1}&${marketQuery(filter)}`);
   }
   throw new Error('paging never ended');
+}
+
+function post(target: string, body: unknown): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const payload = Buffer.from(JSON.stringify(body));
+    const request = http.request(
+      new URL(target, servers.businessUrl),
+      { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': payload.length } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
 }
 
 describe('used-tractor market', () => {
@@ -155,5 +176,15 @@ describe('used-tractor market', () => {
     const models = (await business('/get-models-by-brand?brand_ids=2')).json;
     expect(models.models.length).toBeGreaterThan(0);
     expect(Object.keys(models.models[0]).sort()).toEqual(['id', 'model_name']);
+  });
+
+  it('fills the market to a given length for benchmarks, and a reset brings back the seeded listings', async () => {
+    expect(await post('/__control/market', { count: 210 })).toEqual({ success: true, total: 210 });
+    expect((await business(`/old/allOldTractor/?page=21&${marketQuery({})}`)).json).toEqual(
+      expect.objectContaining({ current_page: 21, next_page_url: null, total: 210 }),
+    );
+    await post('/__control/reset', {});
+    token = await signIn();
+    expect((await business(`/old/allOldTractor/?${marketQuery({})}`)).json.total).toBe(72);
   });
 });

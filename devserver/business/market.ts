@@ -43,7 +43,7 @@ export interface MarketRow {
 /** Built once per store from its brands, models and places; the same 72 rows at every start. */
 const cache = new WeakMap<DevStore, MarketRow[]>();
 
-function seedRows(store: DevStore): MarketRow[] {
+function seedRows(store: DevStore, count: number): MarketRow[] {
   const brands = store.brandsForType('tractor');
   const places = store
     .states()
@@ -53,7 +53,7 @@ function seedRows(store: DevStore): MarketRow[] {
   const thisYear = new Date().getFullYear();
   const now = Date.now();
   const rows: MarketRow[] = [];
-  for (let n = 0; n < MARKET_LISTING_COUNT; n++) {
+  for (let n = 0; n < count; n++) {
     const brand = brands[n % brands.length];
     const models = store.modelsOfBrand(String(brand.id));
     const model = models[Math.floor(n / brands.length) % Math.max(1, models.length)];
@@ -95,10 +95,22 @@ function seedRows(store: DevStore): MarketRow[] {
 export function marketRows(store: DevStore): MarketRow[] {
   let rows = cache.get(store);
   if (!rows) {
-    rows = seedRows(store);
+    rows = seedRows(store, MARKET_LISTING_COUNT);
     cache.set(store, rows);
   }
   return rows;
+}
+
+/** Back to the seeded listings (after a padding). */
+export function resetMarket(store: DevStore): void {
+  cache.delete(store);
+}
+
+/** At least `count` public listings, for benchmarks; the seeded ones keep their ids. */
+export function padMarket(store: DevStore, count: number): number {
+  const rows = seedRows(store, Math.max(count, MARKET_LISTING_COUNT));
+  cache.set(store, rows);
+  return rows.length;
 }
 
 function idsOf(value: string): string[] {
