@@ -176,10 +176,13 @@ function pageUrl(request: FastifyRequest, page: number): string {
   return `http://${request.headers.host ?? '127.0.0.1'}${url.pathname}${url.search}`;
 }
 
+/** Rows carry the marketplace's small copy of a picture; the detail the full ones. */
+const cardPicture = (request: FastifyRequest, name: string) => `${imageUrl(request, name)}?size=card`;
+
 function listRow(request: FastifyRequest, row: MarketRow) {
   return {
     id: row.id,
-    images: imageUrl(request, row.pictures[0]),
+    images: cardPicture(request, row.pictures[0]),
     featured: row.featured,
     year_of_purchase: row.year_of_purchase,
     brandName: row.brandName,
@@ -233,7 +236,7 @@ function similarTo(request: FastifyRequest, rows: MarketRow[], row: MarketRow) {
   );
   return picked.map((other) => ({
     id: other.id,
-    image: imageUrl(request, other.pictures[0]),
+    image: cardPicture(request, other.pictures[0]),
     brandName: other.brandName,
     model_name: other.model_name,
     price: other.price,

@@ -38,6 +38,15 @@ type Props = StackScreenProps<RootStackParamList, 'UsedTractorSingle'>;
 
 const PICTURE_HEIGHT = 230;
 
+/** A hint to start loading; whatever it does or throws, the carousel loads the picture itself. */
+function prefetchPicture(address: string) {
+  try {
+    void Promise.resolve(Image.prefetch(address)).catch(() => false);
+  } catch {
+    // Nothing to do: only a head start is lost.
+  }
+}
+
 function Fact({ icon, value, caption }: { icon: number; value: unknown; caption?: string }) {
   return (
     <View style={styles.fact}>
@@ -68,6 +77,8 @@ export function UsedTractorSingle({ navigation, route }: Props) {
       if (!live) return;
       const taken = readDetailReply(action.payload);
       if (taken) {
+        // The first picture is asked for now, not after the page below it has been drawn.
+        if (taken.pictures[0]) prefetchPicture(taken.pictures[0]);
         setDetail(taken);
       } else {
         // Said once, and the spinner ends: nothing else will come.
