@@ -32,6 +32,19 @@ describe('RequestCatalog', () => {
     ['getAllBrands', () => AllBrands.getAllBrands('old'), 'GET', '/old/getbrands?type=old'],
     ['getAllBrands without a type', () => AllBrands.getAllBrands(), 'GET', '/old/getbrands?type='],
     ['getModalbyBrandId', () => AllBrands.getModalbyBrandId(3), 'GET', '/old/gettractors?brand_id=3'],
+    [
+      'getDistrictsByStates',
+      () => AllStates.getDistrictsByStates([7, '3']),
+      'GET',
+      '/get-districts-by-state?state_ids=7,3',
+    ],
+    [
+      'getDistrictsByStates, none chosen',
+      () => AllStates.getDistrictsByStates([]),
+      'GET',
+      '/get-districts-by-state?state_ids=',
+    ],
+    ['getModelsByBrands', () => AllBrands.getModelsByBrands([4, 1]), 'GET', '/get-models-by-brand?brand_ids=4,1'],
     ['getHours', () => OtherKeys.getHours(), 'GET', '/old/gethours'],
     ['getConditions', () => OtherKeys.getConditions(), 'GET', '/old/getconditions'],
     ['assignLeadTo', () => AllListing.assignLeadTo(body), 'POST', '/new/LeadsAssigne'],
@@ -89,12 +102,14 @@ describe('RequestCatalog', () => {
     await AllListing.getAllAssignedLeads('1?', 'a/b', 'ü');
     await AllListing.getMemberDetails('../getuser', '2024/05/01');
     await AllListing.getSingleOldTractor('5#x');
+    await AllBrands.getModelsByBrands(['1,2&x=3', 4]);
     expect(transport.sent.map((r) => r.url.slice(base.length))).toEqual([
       '/TehsilByDealerDistrict?userId=1%26dist_id%3D2&dist_id=3%204',
       '/old/getbrands?type=old%26type%3Dnew',
       '/new/AssignedLeads?page=1%3F&status=a%2Fb&userId=%C3%BC',
       '/childrensdetails/..%2Fgetuser?purchasedate=2024%2F05%2F01',
       '/old/singleOldTractor/5%23x',
+      '/get-models-by-brand?brand_ids=1%2C2%26x%3D3,4',
     ]);
   });
 

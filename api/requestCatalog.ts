@@ -1,6 +1,7 @@
 import { BusinessApiClient } from './businessClient';
-import { enc } from './query';
+import { enc, encList } from './query';
 import type {
+  BrandModelsBody,
   BrandsBody,
   DistrictsBody,
   Id,
@@ -47,10 +48,14 @@ export const RequestCatalog = {
       getTahsilByDealerDistrict: (dealershipId: Arg, districtId: Arg): Pending<TehsilsBody> =>
         get(`/TehsilByDealerDistrict?userId=${enc(dealershipId)}&dist_id=${enc(districtId)}`),
       getTehsilByCityId: (districtId: Arg): Pending<TehsilsBody> => get(`/tehsils?dist_id=${enc(districtId)}`),
+      getDistrictsByStates: (stateIds: readonly Id[]): Pending<DistrictsBody> =>
+        get(`/get-districts-by-state?state_ids=${encList(stateIds)}`),
     },
     AllBrands: {
       getAllBrands: (type?: string): Pending<BrandsBody> => get(`/old/getbrands?type=${enc(type)}`),
       getModalbyBrandId: (brandId: Arg): Pending<ModelsBody> => get(`/old/gettractors?brand_id=${enc(brandId)}`),
+      getModelsByBrands: (brandIds: readonly Id[]): Pending<BrandModelsBody> =>
+        get(`/get-models-by-brand?brand_ids=${encList(brandIds)}`),
     },
     OtherKeys: {
       getHours: (): Pending<OptionListBody<HoursBand>> => get('/old/gethours'),

@@ -89,6 +89,7 @@ export type DistrictsBody = ApiEnvelope & { districts?: DistrictOption[] | null 
 export type TehsilsBody = ApiEnvelope & { tehsils?: TehsilOption[] | null };
 export type BrandsBody = ApiEnvelope & { brands?: BrandOption[] | null };
 export type ModelsBody = ApiEnvelope & { tractors?: ModelOption[] | null };
+export type BrandModelsBody = ApiEnvelope & { models?: ModelOption[] | null };
 export type OptionListBody<T> = ApiEnvelope & { data?: T[] | null };
 export type InventoryCountBody = ApiEnvelope & { data?: InventoryCounts[] | null };
 export type NewLeadCountBody = ApiEnvelope & { counts?: NewLeadCounts | null };

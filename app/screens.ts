@@ -32,6 +32,10 @@ const AddSales = lazyScreen(() => import('@/screens/team/AddMember').then((m) =>
 const EditManager = lazyScreen(() => import('@/screens/team/EditManager').then((m) => m.EditManager));
 const NewTractorList = lazyScreen(() => import('@/screens/leads/NewTractorList').then((m) => m.NewTractorList));
 const DealerAddLead = lazyScreen(() => import('@/screens/leads/DealerAddLead').then((m) => m.DealerAddLead));
+const UsedTractor = lazyScreen(() => import('@/screens/market/UsedTractor').then((m) => m.UsedTractor));
+const UsedTractorSingle = lazyScreen(() =>
+  import('@/screens/market/UsedTractorSingle').then((m) => m.UsedTractorSingle),
+);
 const TandC = lazyScreen<StackScreenProps<RootStackParamList, 'TandC'>>(() =>
   import('@/screens/account/TandC').then((m) => m.TandC),
 );
@@ -42,14 +46,14 @@ export const stackScreens: StackScreens = {
   MyInventoryList,
   EditTractor,
   ListTractorLead: PlaceholderScreen,
-  UsedTractorSingle: PlaceholderScreen,
+  UsedTractorSingle,
   AllLeads: PlaceholderScreen,
   DealerAddLead,
   AddTractor,
   TeamList,
   AddSalesPerson: AddSales,
   AddManager,
-  UsedTractor: PlaceholderScreen,
+  UsedTractor,
   TractorValuation,
   ScheduleListing: PlaceholderScreen,
   Schedule: PlaceholderScreen,

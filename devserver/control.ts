@@ -86,6 +86,8 @@ export interface ControlActions {
   padTeam(email: string, count: number, role: 'manager' | 'sales_person'): number | string;
   /** The same for the new-tractor leads of the account's dealership. */
   padNewLeads(email: string, count: number): number | string;
+  /** Fills the public used-tractor market up to `count` listings. */
+  padMarket(count: number): number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -182,5 +184,14 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
     const total = actions.padTeam(email, count, kind);
     if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
     return { success: true, total };
+  });
+
+  // A long public market for benchmarks: {count}.
+  app.post(`${CONTROL_PREFIX}/market`, async (request, reply) => {
+    const count = isRecord(request.body) ? request.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+      return reply.code(422).send({ success: false, message: 'Body must be {count} with a count from 0 to 5000' });
+    }
+    return { success: true, total: actions.padMarket(count) };
   });
 }

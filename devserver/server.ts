@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { registerBusinessRoutes } from './business';
+import { padMarket, resetMarket } from './business/market';
 import { LISTEN_HOST, businessPortFromEnv, marketplacePortFromEnv, resolveApiKey } from './config';
 import { Control, type ControlActions } from './control';
 import { createApp, type ServerContext } from './http';
@@ -40,6 +41,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   const actions: ControlActions = {
     reset() {
       store.reset();
+      resetMarket(store);
       controls.business.clear();
       controls.marketplace.clear();
     },
@@ -60,6 +62,9 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       const account = store.accountByEmail(email);
       if (!account) return `No demo account has the e-mail ${email}`;
       return store.newLeads.pad(store.dealerIdOf(account), count);
+    },
+    padMarket(count) {
+      return padMarket(store, count);
     },
   };
   const shared = { store, apiKey: resolveApiKey(opts.apiKey), quiet: opts.quiet ?? false, actions };

@@ -8,10 +8,12 @@ test('a launch link to a used tractor opens its detail', async ({ page }) => {
   await signInByMail(page, accounts.newDealer);
 
   // The web build's launch address is the page's own.
-  await page.goto(`${APP_URL}/used-tractor/mahindra/575/1201`);
+  await page.goto(`${APP_URL}/used-tractor/mahindra/575/5001`);
   await expect(page.getByTestId(route('UsedTractorSingle'))).toBeVisible();
+  // Opened with the id alone: the title comes from the listing.
+  await expect(page.getByTestId('market.detail.bar.title')).not.toHaveText('');
 
-  await page.getByTestId(route('UsedTractorSingle')).getByTestId('header.back').click();
+  await page.getByTestId('market.detail.bar.back').click();
   await expect(page.getByTestId('dashboard')).toBeVisible();
 });
 

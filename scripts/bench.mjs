@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { benchInventory } from './bench/inventory.mjs';
 import { benchTeam } from './bench/team.mjs';
 import { benchNewLeads } from './bench/newLeads.mjs';
+import { benchMarket } from './bench/market.mjs';
 import { takeRunLock } from './bench/runLock.mjs';
 import { median } from './bench/stats.mjs';
 import { buildWeb, ROOT, startServers } from './processes.mjs';
@@ -198,6 +199,12 @@ async function main() {
       await benchNewLeads(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
     } catch (error) {
       console.log(`new-lead list: not measured (${error instanceof Error ? error.message : error})`);
+      process.exitCode = 1;
+    }
+    try {
+      await benchMarket(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
+    } catch (error) {
+      console.log(`used-tractor market: not measured (${error instanceof Error ? error.message : error})`);
       process.exitCode = 1;
     }
   } finally {

@@ -40,6 +40,12 @@ export const Theme = {
   tickOffClr: '#bbb',
   /** The veil behind the centred cards of the lead list. */
   veilClr: 'rgba(128,128,128,0.6)',
+  /** Chip borders and section dividers of the used-tractor market. */
+  dividerClr: '#ddd',
+  /** Labels of the used-tractor specification rows. */
+  labelClr: '#999',
+  /** The carousel's arrow buttons over a picture. */
+  arrowBackdropClr: 'rgba(0,0,0,0.7)',
   /** The panel over the wizard's step area while a listing is being sent. */
   waitingBackdropClr: 'rgba(0,0,0,0.2)',
 } as const;

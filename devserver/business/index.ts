@@ -8,6 +8,7 @@ import { registerAuthRoutes } from './auth';
 import { registerCountRoutes } from './counts';
 import { registerInventoryRoutes } from './inventory';
 import { registerNewLeadRoutes } from './newLeads';
+import { registerMarketRoutes } from './market';
 import { registerOptionRoutes } from './options';
 import { registerProfileRoutes } from './profile';
 import { requireToken } from './session';
@@ -24,6 +25,7 @@ export function registerBusinessRoutes(app: FastifyInstance, context: ServerCont
       registerInventoryRoutes(api, context);
       registerTeamRoutes(api, context);
       registerNewLeadRoutes(api, context);
+      registerMarketRoutes(api, context);
     },
     { prefix: BUSINESS_BASE_PATH },
   );

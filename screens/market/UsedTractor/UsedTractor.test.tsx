@@ -1,0 +1,345 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, View } from 'react-native';
+
+import { businessHttp } from '@/api/businessClient';
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { navigationRef } from '@/app/navigation';
+import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+
+import { UsedTractor } from '.';
+
+const transport = fakeTransport(businessHttp);
+const base = Config.businessApiHost + BUSINESS_BASE_PATH;
+const KEYS = 'brand=&state=&model=&cities=&hpRange=&price=50000-10000000&yearpurchase=&shortBy=';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** List pages and lookups wait for the test; states and brands answer at once unless told. */
+let pending: { request: SentRequest; answer: (a: Answer) => Promise<void> }[] = [];
+let optionAnswers: Record<'states' | 'brands', Answer>;
+function serve(request: SentRequest): Answer | Promise<Answer> {
+  if (request.url.endsWith('/states')) return optionAnswers.states;
+  if (request.url.includes('/old/getbrands?type=tractor')) return optionAnswers.brands;
+  const d = deferred<Answer>();
+  pending.push({
+    request,
+    answer: async (a) => {
+      await act(async () => {
+        d.resolve(a);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    },
+  });
+  return d.promise;
+}
+const path = (p: { request: SentRequest }) => p.request.url.slice(base.length);
+const lists = () => pending.filter((p) => p.request.url.includes('/old/allOldTractor/'));
+const districtLookups = () => pending.filter((p) => p.request.url.includes('/get-districts-by-state'));
+const modelLookups = () => pending.filter((p) => p.request.url.includes('/get-models-by-brand'));
+
+async function expectSent(of: () => unknown[], count: number) {
+  await waitFor(() => expect(of().length).toBeGreaterThanOrEqual(count));
+  await act(() => new Promise((done) => setTimeout(done, 10)));
+  expect(of()).toHaveLength(count);
+}
+
+const row = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  images: `http://img.test/${id}.png`,
+  featured: 0,
+  year_of_purchase: '2019',
+  brandName: 'Swaraj',
+  model_name: '744 FE',
+  district: 'Jaipur',
+  state: 'Rajasthan',
+  hp: 48,
+  price: '450000',
+  ...over,
+});
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
+const page = (data: unknown, current: number, next: string | null = 'next'): Answer => ({
+  status: 200,
+  body: { data, current_page: current, next_page_url: next, total: 40 },
+});
+
+const Probe = () => <View testID="probe" />;
+
+async function show() {
+  renderWithProviders(UsedTractor, {
+    route: 'UsedTractor',
+    otherRoutes: { UsedTractorSingle: Probe, AddTractor: Probe },
+  });
+  await expectSent(lists, 1);
+}
+const endReached = () => fireEvent(screen.getByTestId('market.list'), 'onEndReached', { distanceFromEnd: 0 });
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+
+beforeEach(() => {
+  pending = [];
+  optionAnswers = {
+    states: {
+      status: 200,
+      body: {
+        success: true,
+        states: [
+          { id: 3, name: 'Punjab' },
+          { id: 7, name: 'Rajasthan' },
+        ],
+      },
+    },
+    brands: { status: 200, body: { success: true, brands: [{ id: 4, name: 'Swaraj' }] } },
+  };
+  transport.reset();
+  transport.always(serve);
+});
+
+afterAll(() => transport.restore());
+
+describe('UsedTractor: list and paging', () => {
+  it('opens with the list, the brands of type "tractor" and the states, the list waiting under its loading view', async () => {
+    await show();
+    expect(path(lists()[0])).toBe(`/old/allOldTractor/?${KEYS}`);
+    expect(transport.sent.map((r) => r.url.slice(base.length))).toEqual(
+      expect.arrayContaining(['/old/getbrands?type=tractor', '/states']),
+    );
+    expect(screen.getByTestId('market.bar.title')).toHaveTextContent('Used Tractor');
+    expect(screen.getByTestId('market.loading')).toHaveTextContent('Loading Please Wait ...');
+  });
+
+  it('draws a card: picture, year pill, title, place with HP, price, and "Preminum" only for featured 1', async () => {
+    await show();
+    await lists()[0].answer(
+      page(
+        [
+          row(1, { featured: 1 }),
+          row(2, { featured: '1' }),
+          row(3, { featured: 0 }),
+          row(4, { featured: null, images: 'javascript:alert(1)' }),
+          { ...row(5), featured: undefined },
+        ],
+        1,
+      ),
+    );
+    const card = within(screen.getByTestId('market.row.1'));
+    expect(card.getByText('Year - 2019')).toBeTruthy();
+    expect(card.getByText('Swaraj 744 FE')).toBeTruthy();
+    expect(card.getByText('Jaipur, Rajasthan | 48 HP')).toBeTruthy();
+    expect(card.getByText('Price - ₹ 450000')).toBeTruthy();
+    expect(['1', '2', '3', '4', '5'].map((id) => screen.queryByTestId(`market.row.${id}.featured`) !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByTestId('market.row.1.featured')).toHaveTextContent('Preminum');
+    // Only http(s) addresses are drawn.
+    expect(
+      within(screen.getByTestId('market.row.4')).UNSAFE_queryAllByProps({ source: { uri: 'javascript:alert(1)' } }),
+    ).toHaveLength(0);
+  });
+
+  it('pages with the page key first until next_page_url is null, then asks for nothing more', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    endReached();
+    endReached();
+    await expectSent(lists, 2);
+    expect(path(lists()[1])).toBe(`/old/allOldTractor/?page=2&${KEYS}`);
+    expect(screen.getByTestId('market.footer.loading')).toHaveTextContent('Loading Please Wait ...');
+
+    await lists()[1].answer(page(rows(11, 3), 2, null));
+    expect(screen.getByTestId('market.list').props.data.map((r: { id: number }) => r.id)).toEqual(
+      Array.from({ length: 13 }, (_, i) => i + 1),
+    );
+    expect(screen.getByTestId('market.footer.end')).toHaveTextContent('No More Data Found!');
+    endReached();
+    await expectSent(lists, 2);
+  });
+
+  it('ends the wait on a failed page and says so; the next scroll asks for the same page again', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    endReached();
+    await expectSent(lists, 2);
+    await lists()[1].answer({ status: 500, body: 'down' });
+    expect(screen.queryByTestId('market.footer.loading')).toBeNull();
+    expect(screen.getByTestId('market.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+
+    endReached();
+    await expectSent(lists, 3);
+    expect(path(lists()[2])).toBe(`/old/allOldTractor/?page=2&${KEYS}`);
+  });
+
+  it('shows only the end text for an empty first page', async () => {
+    await show();
+    await lists()[0].answer(page(null, 1, null));
+    expect(screen.queryByTestId(/^market\.row\./)).toBeNull();
+    expect(screen.getByTestId('market.footer.end')).toBeTruthy();
+  });
+
+  it('opens the detail from a card with the id and "brand model" as header', async () => {
+    await show();
+    await lists()[0].answer(page([row(8)], 1, null));
+    tap('market.row.8.open');
+    await screen.findByTestId('probe');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'UsedTractorSingle',
+      params: { id: 8, header: 'Swaraj 744 FE' },
+    });
+  });
+
+  it('drops a page asked before a sort, and waits for the sorted first page before paging again', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    endReached();
+    await expectSent(lists, 2);
+
+    tap('market.sort');
+    tap('market.sort.HtoL');
+    await expectSent(lists, 3);
+    expect(path(lists()[2])).toBe(`/old/allOldTractor/?${KEYS.replace('shortBy=', 'shortBy=HtoL')}`);
+    expect(screen.getByTestId('market.loading')).toBeTruthy();
+    await lists()[1].answer(page(rows(11, 10), 2));
+    expect(screen.queryByTestId('market.row.11')).toBeNull();
+
+    await lists()[2].answer(page(rows(50, 2), 1));
+    expect(screen.getByTestId('market.row.50')).toBeTruthy();
+    expect(screen.queryByTestId('market.row.1')).toBeNull();
+    endReached();
+    await expectSent(lists, 4);
+    expect(path(lists()[3])).toBe(`/old/allOldTractor/?page=2&${KEYS.replace('shortBy=', 'shortBy=HtoL')}`);
+  });
+});
+
+describe('UsedTractor: filter panel', () => {
+  async function openPanel() {
+    await show();
+    await lists()[0].answer(page(rows(1, 2), 1, null));
+    tap('market.filter');
+  }
+
+  it('looks up the cities of the whole choice of states, in tap order, and applies them with the other choices', async () => {
+    await openPanel();
+    tap('market.filter.state.7');
+    tap('market.filter.state.3');
+    await expectSent(districtLookups, 2);
+    expect(districtLookups().map(path)).toEqual([
+      '/get-districts-by-state?state_ids=7',
+      '/get-districts-by-state?state_ids=7,3',
+    ]);
+    // The older lookup answers last: it is set aside.
+    await districtLookups()[1].answer({
+      status: 200,
+      body: {
+        success: true,
+        districts: [
+          { id: 701, name: 'Jaipur' },
+          { id: 301, name: 'Ludhiana' },
+        ],
+      },
+    });
+    await districtLookups()[0].answer({ status: 200, body: { success: true, districts: [{ id: 702, name: 'Kota' }] } });
+    expect(screen.getByTestId('market.filter.city.301')).toHaveTextContent('Ludhiana');
+    expect(screen.queryByTestId('market.filter.city.702')).toBeNull();
+
+    tap('market.filter.city.301');
+    tap('market.filter.brand.4');
+    await expectSent(modelLookups, 1);
+    expect(path(modelLookups()[0])).toBe('/get-models-by-brand?brand_ids=4');
+    await modelLookups()[0].answer({
+      status: 200,
+      body: { success: true, models: [{ id: 41, model_name: '744 FE' }] },
+    });
+    tap('market.filter.model.41');
+    tap('market.filter.year.2019');
+    tap('market.filter.price.300000-400000');
+    tap('market.filter.price.300000-400000');
+    tap('market.filter.hp.0-20');
+    expect(chosen('market.filter.price.300000-400000')).toBe(true);
+    expect(screen.getByTestId('market.filter.hp.0-20')).toHaveTextContent('Below 20 HP ');
+
+    tap('market.filter.apply');
+    await expectSent(lists, 2);
+    expect(path(lists()[1])).toBe(
+      '/old/allOldTractor/?brand=4&state=7,3&model=41&cities=301&hpRange=0-20&price=300000-400000&yearpurchase=2019&shortBy=',
+    );
+    expect(screen.queryByTestId('market.filter.panel')).toBeNull();
+  });
+
+  it('keeps the cities section and its choice when the last state is taken out', async () => {
+    await openPanel();
+    tap('market.filter.state.7');
+    await expectSent(districtLookups, 1);
+    await districtLookups()[0].answer({
+      status: 200,
+      body: { success: true, districts: [{ id: 701, name: 'Jaipur' }] },
+    });
+    tap('market.filter.city.701');
+    tap('market.filter.state.7');
+    await expectSent(districtLookups, 2);
+    expect(path(districtLookups()[1])).toBe('/get-districts-by-state?state_ids=');
+    await districtLookups()[1].answer({ status: 200, body: { success: true, districts: [] } });
+    expect(screen.getByTestId('market.filter.city')).toBeTruthy();
+    tap('market.filter.close');
+    tap('market.sort');
+    tap('market.sort.LtoH');
+    await expectSent(lists, 2);
+    expect(path(lists()[1])).toContain('state=&model=&cities=701&');
+  });
+
+  it('resets every choice and the price band, keeps the sort and the open panel, and hides the cities', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 2), 1, null));
+    tap('market.sort');
+    tap('market.sort.LtoH');
+    await expectSent(lists, 2);
+    await lists()[1].answer(page(rows(1, 2), 1, null));
+    tap('market.filter');
+    tap('market.filter.state.7');
+    await expectSent(districtLookups, 1);
+    await districtLookups()[0].answer({
+      status: 200,
+      body: { success: true, districts: [{ id: 701, name: 'Jaipur' }] },
+    });
+    tap('market.filter.year.2019');
+
+    tap('market.filter.reset');
+    await expectSent(lists, 3);
+    expect(path(lists()[2])).toBe(
+      '/old/allOldTractor/?brand=&state=&model=&cities=&hpRange=&price=&yearpurchase=&shortBy=LtoH',
+    );
+    expect(screen.getByTestId('market.filter.panel')).toBeTruthy();
+    expect(screen.queryByTestId('market.filter.city')).toBeNull();
+    expect(chosen('market.filter.state.7')).toBe(false);
+    expect(chosen('market.filter.year.2019')).toBe(false);
+  });
+
+  it('says so when the states cannot be had, with no spinner left waiting', async () => {
+    optionAnswers.states = 'timeout';
+    optionAnswers.brands = { status: 200, body: { success: true, brands: [] } };
+    await openPanel();
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    for (const section of ['market.filter.state', 'market.filter.brand']) {
+      expect(within(screen.getByTestId(section)).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    }
+  });
+
+  it('shows the message of a refused lookup and keeps what was shown', async () => {
+    await openPanel();
+    tap('market.filter.brand.4');
+    await expectSent(modelLookups, 1);
+    await modelLookups()[0].answer({ status: 200, body: { success: false, message: 'No models' } });
+    expect(screen.getByTestId('notice.error')).toHaveTextContent('No models');
+    expect(screen.queryByTestId('market.filter.model')).toBeNull();
+  });
+});

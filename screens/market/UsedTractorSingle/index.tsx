@@ -1,0 +1,181 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asText } from '@/api/read';
+import type { Id } from '@/api/types';
+import type { RootStackParamList } from '@/app/routeTypes';
+import calendarIcon from '@/assets/icons/calenderbox.png';
+import clockIcon from '@/assets/icons/clock.png';
+import markerIcon from '@/assets/icons/mapmarker.png';
+import plugIcon from '@/assets/icons/power-plug.png';
+import updateIcon from '@/assets/icons/update.png';
+import userPicture from '@/assets/user-profile.png';
+import { useAppDispatch } from '@/store';
+import { getSingleOldTractor } from '@/store/actions/DataActions';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { snackBarError } from '@/ui/notices';
+import { Heading, Text } from '@/ui/Text';
+
+import { LoadingView } from '../LoadingView';
+import { MarketBar } from '../MarketBar';
+import { UsedTractorStyles as styles } from '../styles';
+import {
+  brandAndModel,
+  detailHeader,
+  DISCLAIMER,
+  postedOn,
+  readDetailReply,
+  SPECIFICATION_ROWS,
+  type TakenDetail,
+} from './detailRules';
+import { PictureCarousel, type PictureCarouselHandle } from './PictureCarousel';
+import { PictureViewer } from './PictureViewer';
+import { SimilarRow } from './SimilarRow';
+
+type Props = StackScreenProps<RootStackParamList, 'UsedTractorSingle'>;
+
+const PICTURE_HEIGHT = 230;
+
+/** A hint to start loading; whatever it does or throws, the carousel loads the picture itself. */
+function prefetchPicture(address: string) {
+  try {
+    void Promise.resolve(Image.prefetch(address)).catch(() => false);
+  } catch {
+    // Nothing to do: only a head start is lost.
+  }
+}
+
+function Fact({ icon, value, caption }: { icon: number; value: unknown; caption?: string }) {
+  return (
+    <View style={styles.fact}>
+      <Image source={icon} style={styles.factIcon} />
+      <Heading style={styles.factValue}>{asText(value)}</Heading>
+      {caption ? <Text style={styles.factCaption}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+/** One public listing: pictures, facts, specification, disclaimer and similar tractors. */
+export function UsedTractorSingle({ navigation, route }: Props) {
+  const usedTractorId: Id | '' = route.params?.id ?? '';
+  const header = route.params ? route.params.header : '';
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+
+  const [detail, setDetail] = useState<TakenDetail>();
+  const [failed, setFailed] = useState(false);
+  const [imageViewModal, setImageViewModal] = useState(false);
+  const [carouselIndex, setCarouselIndex] = useState(0);
+  const carousel = useRef<PictureCarouselHandle>(null);
+
+  // getData: one request when the screen is first shown.
+  useEffect(() => {
+    let live = true;
+    void dispatch(getSingleOldTractor(usedTractorId)).then((action) => {
+      if (!live) return;
+      const taken = readDetailReply(action.payload);
+      if (taken) {
+        // The first picture is asked for now, not after the page below it has been drawn.
+        if (taken.pictures[0]) prefetchPicture(taken.pictures[0]);
+        setDetail(taken);
+      } else {
+        // Said once, and the spinner ends: nothing else will come.
+        setFailed(true);
+        snackBarError(SOMETHING_WENT_WRONG);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, usedTractorId]);
+
+  const openSimilar = useCallback((id: Id) => navigation.replace('UsedTractorSingle', { id }), [navigation]);
+  const openViewer = useCallback(() => setImageViewModal(true), []);
+  const closeViewer = useCallback(() => setImageViewModal(false), []);
+
+  const renderPhase = () => {
+    if (!detail) {
+      return failed ? (
+        <View style={styles.loading} testID="market.detail.failed">
+          <Text style={styles.failed}>{SOMETHING_WENT_WRONG}</Text>
+        </View>
+      ) : (
+        <LoadingView text="Loading..." testID="market.detail.loading" />
+      );
+    }
+    const item = detail.singleTractor;
+    return (
+      <ScrollView showsVerticalScrollIndicator={false} testID="market.detail">
+        <PictureCarousel
+          ref={carousel}
+          pictures={detail.pictures}
+          width={width}
+          height={PICTURE_HEIGHT}
+          onSnapToItem={setCarouselIndex}
+          onOpen={openViewer}
+          arrows
+          testID="market.carousel"
+        />
+        <View style={styles.block} testID="market.detail.summary">
+          <Heading style={styles.detailTitle}>{`${brandAndModel(item)}, ₹ ${asText(item.price)}`}</Heading>
+          <View style={styles.detailLine}>
+            <Image source={markerIcon} style={styles.smallIcon} />
+            <Text>{`Location: ${asText(item.cityName)}, ${asText(item.stateName)}`}</Text>
+          </View>
+          <View style={styles.detailLineSpread}>
+            <View style={styles.detailLine}>
+              <Image source={userPicture} style={styles.avatar} />
+              <Heading style={styles.avatarText}>{asText(item.avatar)}</Heading>
+            </View>
+            <View style={styles.detailLine}>
+              <Image source={updateIcon} style={styles.smallIcon} />
+              <Text testID="market.detail.posted">{postedOn(item.created_at)}</Text>
+            </View>
+          </View>
+          <View style={styles.facts}>
+            <Fact icon={plugIcon} value={item.hp} caption="Hp" />
+            <Fact icon={clockIcon} value={item.hoursName} caption="Hours Driven" />
+            <Fact icon={calendarIcon} value={item.year_of_purchase} caption="Make Year" />
+            <Fact icon={clockIcon} value={item.agoTime} />
+          </View>
+        </View>
+        <View style={styles.block} testID="market.detail.specification">
+          <Heading style={styles.blockHeading}>{`${brandAndModel(item)} Specification`}</Heading>
+          {SPECIFICATION_ROWS.map((row) => (
+            <View key={row.label} style={styles.specRow} testID={`market.spec.${row.label}`}>
+              <Heading style={styles.specLabel}>{row.label}</Heading>
+              <Text style={styles.specValue}>{row.value(item)}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.block}>
+          <Heading style={styles.blockHeading}>Disclaimer</Heading>
+          <Text style={styles.disclaimer}>{DISCLAIMER}</Text>
+        </View>
+        <View style={styles.block} testID="market.detail.similar">
+          <Heading style={styles.blockHeading}>Similar Tractor</Heading>
+          {detail.similarTractor.map((row) => (
+            <SimilarRow key={String(row.id)} item={row} onOpen={openSimilar} />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="route.UsedTractorSingle">
+      <MarketBar title={detailHeader(header, detail?.singleTractor)} testID="market.detail.bar" />
+      <View style={styles.body}>{renderPhase()}</View>
+      {detail ? (
+        <PictureViewer
+          visible={imageViewModal}
+          pictures={detail.pictures}
+          index={carouselIndex}
+          onClose={closeViewer}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
