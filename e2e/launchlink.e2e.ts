@@ -21,11 +21,11 @@ test('a shared link with tracking parameters opens the detail once, not again af
   page,
 }) => {
   await signInByMail(page, accounts.newDealer);
-  await page.goto(`${APP_URL}/used-tractor/mahindra/575/1201?utm_source=whatsapp&utm_medium=share#top`);
+  await page.goto(`${APP_URL}/used-tractor/mahindra/575/5001?utm_source=whatsapp&utm_medium=share#top`);
   await expect(page.getByTestId(route('UsedTractorSingle'))).toBeVisible();
 
   // A sign-in rebuilds the stack into a fresh drawer and dashboard: the link stays behind.
-  await page.getByTestId(route('UsedTractorSingle')).getByTestId('header.back').click();
+  await page.getByTestId('market.detail.bar.back').click();
   await page.getByTestId('dashboard.menu').click();
   await page.getByTestId('drawer.logout').click();
   await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
@@ -39,7 +39,7 @@ test('a shared link with tracking parameters opens the detail once, not again af
 
 test('a link opened while signed out waits for the sign-in, then opens the detail', async ({ page, pageErrors }) => {
   await pageErrors.allowWhile(/status of 401/, async () => {
-    await page.goto(`${APP_URL}/used-tractor/mahindra/575/1201`);
+    await page.goto(`${APP_URL}/used-tractor/mahindra/575/5001`);
     await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
   });
   await expect(page.getByTestId(route('UsedTractorSingle'))).toHaveCount(0);
