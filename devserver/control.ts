@@ -82,6 +82,8 @@ export interface ControlActions {
   forgetTokens(): void;
   /** Fills the dealership of a demo account (by e-mail) up to `count` listings; a text when it cannot. */
   padListings(email: string, count: number): number | string;
+  /** Fills the dealership of a demo account up to `count` purchase requests; a text when it cannot. */
+  padPurchaseRequests(email: string, count: number): number | string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -136,8 +138,8 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
     return { success: true };
   });
 
-  // Long inventories for benchmarks: {email, count}.
-  app.post(`${CONTROL_PREFIX}/listings`, async (request, reply) => {
+  // Long inventories and purchase-request lists for benchmarks: {email, count}.
+  app.post(`${CONTROL_PREFIX}/:what(listings|purchase-requests)`, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const { email, count } = body;
     if (
@@ -151,7 +153,11 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
         .code(422)
         .send({ success: false, message: 'Body must be {email, count} with a count from 0 to 5000' });
     }
-    const total = actions.padListings(email, count);
+    const pad =
+      (request.params as { what?: string }).what === 'purchase-requests'
+        ? actions.padPurchaseRequests
+        : actions.padListings;
+    const total = pad(email, count);
     if (typeof total === 'string') return reply.code(422).send({ success: false, message: total });
     return { success: true, total };
   });

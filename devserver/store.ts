@@ -14,6 +14,7 @@ import {
   type NamedOption,
   type TeamFixture,
 } from './fixtures';
+import { PurchaseRequestBook } from './purchaseRequestBook';
 
 export interface SignedInUser {
   token: string;
@@ -132,6 +133,8 @@ export class DevStore {
   private accounts!: AccountFixture[];
   private team!: TeamFixture[];
   private listings!: ListingFixture[];
+  /** Purchase requests on the listings, their marks and the follow-ups. */
+  purchaseRequests!: PurchaseRequestBook;
   private images!: Map<string, StoredImage>;
   private nextListingId = 1;
   private uploadCount = 0;
@@ -154,6 +157,7 @@ export class DevStore {
     this.team = this.fixtures.team;
     this.listings = this.fixtures.listings;
     bringDatesForward(this.listings, new Date());
+    this.purchaseRequests = new PurchaseRequestBook();
     this.images = new Map();
     for (const [name, bytes] of this.fixtures.images) {
       this.images.set(name, { bytes, contentType: sniffImage(bytes)?.type ?? 'application/octet-stream' });

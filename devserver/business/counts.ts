@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../http';
+import { purchaseRequestCounts } from './purchaseRequests';
 import { signedIn } from './session';
 
 export function registerCountRoutes(api: FastifyInstance, context: ServerContext): void {
@@ -13,9 +14,10 @@ export function registerCountRoutes(api: FastifyInstance, context: ServerContext
     data: [store.inventoryCounts(store.dealerIdOf(signedIn(request)))],
   }));
 
+  // Counted from the requests' marks, so a mark shows on the dashboard at once.
   api.get('/old/statusCounts', async (request) => ({
     success: true,
-    data: { ...store.leadCounts(signedIn(request)).purchaseRequests },
+    data: purchaseRequestCounts(store, signedIn(request)),
   }));
 
   api.get('/new/LeadsCount', async (request) => ({

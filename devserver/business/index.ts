@@ -9,6 +9,7 @@ import { registerCountRoutes } from './counts';
 import { registerInventoryRoutes } from './inventory';
 import { registerOptionRoutes } from './options';
 import { registerProfileRoutes } from './profile';
+import { registerPurchaseRequestRoutes } from './purchaseRequests';
 import { requireToken } from './session';
 import { registerTeamRoutes } from './team';
 
@@ -22,6 +23,7 @@ export function registerBusinessRoutes(app: FastifyInstance, context: ServerCont
       registerCountRoutes(api, context);
       registerInventoryRoutes(api, context);
       registerTeamRoutes(api, context);
+      registerPurchaseRequestRoutes(api, context);
     },
     { prefix: BUSINESS_BASE_PATH },
   );
