@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { ListTractorLead } from '@/screens/leads/ListTractorLead';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -26,7 +27,7 @@ export const stackScreens: StackScreens = {
   NewTractorList: PlaceholderScreen,
   MyInventoryList,
   EditTractor,
-  ListTractorLead: PlaceholderScreen,
+  ListTractorLead,
   UsedTractorSingle: PlaceholderScreen,
   AllLeads: PlaceholderScreen,
   DealerAddLead: PlaceholderScreen,
