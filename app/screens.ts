@@ -13,6 +13,7 @@ import { AddTractor } from '@/screens/inventory/AddTractor';
 import { EditTractor } from '@/screens/inventory/EditTractor';
 import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
+import { AllLeads } from '@/screens/leads/AllLeads';
 import { ListTractorLead } from '@/screens/leads/ListTractorLead';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -29,7 +30,7 @@ export const stackScreens: StackScreens = {
   EditTractor,
   ListTractorLead,
   UsedTractorSingle: PlaceholderScreen,
-  AllLeads: PlaceholderScreen,
+  AllLeads,
   DealerAddLead: PlaceholderScreen,
   AddTractor,
   TeamList: PlaceholderScreen,
