@@ -15,6 +15,7 @@ import { MyInventoryList } from '@/screens/inventory/MyInventoryList';
 import { TractorValuation } from '@/screens/inventory/TractorValuation';
 import { AllLeads } from '@/screens/leads/AllLeads';
 import { ListTractorLead } from '@/screens/leads/ListTractorLead';
+import { Schedule } from '@/screens/leads/Schedule';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -39,7 +40,7 @@ export const stackScreens: StackScreens = {
   UsedTractor: PlaceholderScreen,
   TractorValuation,
   ScheduleListing: PlaceholderScreen,
-  Schedule: PlaceholderScreen,
+  Schedule,
   SingleTeamMember: PlaceholderScreen,
   Profile: UserProfile,
   EditManager: PlaceholderScreen,
