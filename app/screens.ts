@@ -16,6 +16,7 @@ import { TractorValuation } from '@/screens/inventory/TractorValuation';
 import { AllLeads } from '@/screens/leads/AllLeads';
 import { ListTractorLead } from '@/screens/leads/ListTractorLead';
 import { Schedule } from '@/screens/leads/Schedule';
+import { ScheduleListing } from '@/screens/leads/ScheduleListing';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
@@ -39,7 +40,7 @@ export const stackScreens: StackScreens = {
   AddManager: PlaceholderScreen,
   UsedTractor: PlaceholderScreen,
   TractorValuation,
-  ScheduleListing: PlaceholderScreen,
+  ScheduleListing,
   Schedule,
   SingleTeamMember: PlaceholderScreen,
   Profile: UserProfile,
