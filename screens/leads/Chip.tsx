@@ -16,7 +16,7 @@ export const Chip = memo(function Chip({ label, chosen, onPress, testID }: ChipP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       style={[styles.chip, chosen && styles.chosen]}
       onPress={onPress}
       testID={testID}

@@ -89,7 +89,7 @@ describe('Schedule', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
     await act(async () => first.release({ status: 200, body: { success: false, message: 'Please select lead type' } }));
     expect(await screen.findByTestId('notice.error')).toHaveTextContent('Please select lead type');
-    expect(screen.getByTestId('schedule.type.rejected').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('schedule.type.rejected')).toBeSelected();
 
     transport.next('timeout');
     fireEvent.press(screen.getByTestId('schedule.submit'));

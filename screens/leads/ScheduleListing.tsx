@@ -58,7 +58,7 @@ export function ScheduleListing() {
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selectedDateIndex }}
+              aria-selected={index === selectedDateIndex}
               style={[styles.tab, index === selectedDateIndex && styles.tabChosen]}
               onPress={() => setSelectedDateIndex(index)}
               testID={`scheduleList.day.${index}`}

@@ -57,7 +57,7 @@ describe('AllLeads', () => {
     await waitFor(() => expect(pages()).toEqual(['?page=0&status=rejected&post=&brands=&userId=104']));
     expect(screen.getByTestId('header.title')).toHaveTextContent('Rejected Leads');
     fireEvent.press(screen.getByTestId('allLeads.filterButton'));
-    expect(screen.getByTestId('allLeads.filter.status.rejected').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('allLeads.filter.status.rejected')).toBeSelected();
   });
 
   it('counts pages 0, 1, 2 and stops under 10 rows; Apply starts again from 0 with brands in tap order', async () => {

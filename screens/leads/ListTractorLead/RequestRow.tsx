@@ -29,7 +29,7 @@ export const RequestRow = memo(function RequestRow({ item, showActions, ...on }:
       <View style={styles.top}>
         <Image source={accountIcon} style={styles.buyer} />
         <View style={styles.middle}>
-          <Heading style={styles.name} numberOfLines={1}>
+          <Heading style={styles.name} numberOfLines={1} testID={`listingLeads.row.${id}.name`}>
             {asText(item.name)}
           </Heading>
           <Text style={styles.line}>{offerText(item.price)}</Text>
