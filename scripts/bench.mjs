@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { benchInventory } from './bench/inventory.mjs';
+import { benchAllLeads } from './bench/leads.mjs';
 import { takeRunLock } from './bench/runLock.mjs';
 import { median } from './bench/stats.mjs';
 import { buildWeb, ROOT, startServers } from './processes.mjs';
@@ -163,6 +164,12 @@ async function main() {
       await benchInventory(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
     } catch (error) {
       console.log(`inventory list: not measured (${error instanceof Error ? error.message : error})`);
+      process.exitCode = 1;
+    }
+    try {
+      await benchAllLeads(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
+    } catch (error) {
+      console.log(`all purchase requests: not measured (${error instanceof Error ? error.message : error})`);
       process.exitCode = 1;
     }
   } finally {
