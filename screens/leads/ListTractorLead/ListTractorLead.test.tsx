@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -91,6 +92,25 @@ describe('ListTractorLead', () => {
     await show({ ...listing, notificationData: 'undefined' } as unknown as RootStackParamList['ListTractorLead']);
     expect(await screen.findByText('Leads Not Available ')).toBeTruthy();
     expect(screen.getByTestId('listingLeads.card.share')).toBeTruthy();
+  });
+
+  it('a notification opened while the screen is on top shows that listing afresh', async () => {
+    transport.next(page(rows(1, 10), 1), page(rows(50, 2), 1, null));
+    await show(listing);
+    expect(await screen.findByTestId('listingLeads.row.1')).toBeTruthy();
+    // what the push controller does: the route of the same name only takes the new parameters
+    act(() =>
+      navigationRef.navigate('ListTractorLead', {
+        notificationData: { click_action: '1246', image: 'http://img.test/p.png', title: 'New offer' },
+      }),
+    );
+    expect(await screen.findByTestId('listingLeads.row.51')).toBeTruthy();
+    expect(screen.queryByTestId('listingLeads.row.1')).toBeNull();
+    expect(screen.getByTestId('listingLeads.card.title')).toHaveTextContent('New offer');
+    expect(pages().map((r) => r.url.slice(r.url.indexOf('/old/')))).toEqual([
+      '/old/getleads/1201?page=0',
+      '/old/getleads/1246?page=0',
+    ]);
   });
 
   it('the sheet opened on one row, cancelled, then opened on another marks the second', async () => {

@@ -25,16 +25,23 @@ import { Social } from '../social';
 import { useLeadMark } from '../useLeadMark';
 import { LeadCard } from './LeadCard';
 import { RequestRow } from './RequestRow';
-import { leadRoad } from './road';
+import { leadRoad, type LeadRoad } from './road';
 
 type Props = StackScreenProps<RootStackParamList, 'ListTractorLead'>;
 
 const keyExtractor = (item: PurchaseRequest) => String(item.id);
 
-/** The purchase requests on one listed tractor, under the tractor's card. */
+/**
+ * The purchase requests on one listed tractor, under the tractor's card. A notification opened
+ * while this screen is on top only changes its parameters: another listing then starts afresh.
+ */
 export function ListTractorLead({ navigation, route }: Props) {
+  const road = useMemo(() => leadRoad(route.params), [route.params]);
+  return <ListingRequests key={`${road.kind}.${road.listingId ?? ''}`} navigation={navigation} road={road} />;
+}
+
+function ListingRequests({ navigation, road }: { navigation: Props['navigation']; road: LeadRoad }) {
   const dispatch = useAppDispatch();
-  const [road] = useState(() => leadRoad(route.params));
   const listingId = road.listingId;
   const [totalTractorLeads, setTotal] = useState(0);
 
