@@ -9,7 +9,6 @@ import { LoginNumber } from '@/screens/account/LoginNumber';
 import { PlatformPushController } from '@/screens/account/PlatformPushController';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { DrawerParamList, RootStackParamList } from './routeTypes';
 
 type StackScreens = {
@@ -32,6 +31,12 @@ const AddSales = lazyScreen(() => import('@/screens/team/AddMember').then((m) =>
 const EditManager = lazyScreen(() => import('@/screens/team/EditManager').then((m) => m.EditManager));
 const NewTractorList = lazyScreen(() => import('@/screens/leads/NewTractorList').then((m) => m.NewTractorList));
 const DealerAddLead = lazyScreen(() => import('@/screens/leads/DealerAddLead').then((m) => m.DealerAddLead));
+const ListTractorLead = lazyScreen(() => import('@/screens/leads/ListTractorLead').then((m) => m.ListTractorLead));
+const AllLeads = lazyScreen(() => import('@/screens/leads/AllLeads').then((m) => m.AllLeads));
+const Schedule = lazyScreen(() => import('@/screens/leads/Schedule').then((m) => m.Schedule));
+const ScheduleListing = lazyScreen<StackScreenProps<RootStackParamList, 'ScheduleListing'>>(() =>
+  import('@/screens/leads/ScheduleListing').then((m) => m.ScheduleListing),
+);
 const UsedTractor = lazyScreen(() => import('@/screens/market/UsedTractor').then((m) => m.UsedTractor));
 const UsedTractorSingle = lazyScreen(() =>
   import('@/screens/market/UsedTractorSingle').then((m) => m.UsedTractorSingle),
@@ -40,14 +45,14 @@ const TandC = lazyScreen<StackScreenProps<RootStackParamList, 'TandC'>>(() =>
   import('@/screens/account/TandC').then((m) => m.TandC),
 );
 
-/** Which screen stands under each route. Routes still to be built show a placeholder. */
+/** Which screen stands under each route. */
 export const stackScreens: StackScreens = {
   NewTractorList,
   MyInventoryList,
   EditTractor,
-  ListTractorLead: PlaceholderScreen,
+  ListTractorLead,
   UsedTractorSingle,
-  AllLeads: PlaceholderScreen,
+  AllLeads,
   DealerAddLead,
   AddTractor,
   TeamList,
@@ -55,8 +60,8 @@ export const stackScreens: StackScreens = {
   AddManager,
   UsedTractor,
   TractorValuation,
-  ScheduleListing: PlaceholderScreen,
-  Schedule: PlaceholderScreen,
+  ScheduleListing,
+  Schedule,
   SingleTeamMember,
   Profile: UserProfile,
   EditManager,

@@ -88,6 +88,8 @@ export interface ControlActions {
   padNewLeads(email: string, count: number): number | string;
   /** Fills the public used-tractor market up to `count` listings. */
   padMarket(count: number): number;
+  /** Fills the dealership of a demo account up to `count` purchase requests; a text when it cannot. */
+  padPurchaseRequests(email: string, count: number): number | string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -164,6 +166,7 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, ac
     });
   padRoute('listings', (email, count) => actions.padListings(email, count));
   padRoute('new-leads', (email, count) => actions.padNewLeads(email, count));
+  padRoute('purchase-requests', (email, count) => actions.padPurchaseRequests(email, count));
 
   // Long teams for benchmarks: {email, count, role}.
   app.post(`${CONTROL_PREFIX}/team`, async (request, reply) => {

@@ -66,6 +66,11 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     padMarket(count) {
       return padMarket(store, count);
     },
+    padPurchaseRequests(email, count) {
+      const account = store.accountByEmail(email);
+      if (!account) return `No demo account has the e-mail ${email}`;
+      return store.purchaseRequests.pad(store.listingsOf(store.dealerIdOf(account)), count);
+    },
   };
   const shared = { store, apiKey: resolveApiKey(opts.apiKey), quiet: opts.quiet ?? false, actions };
 

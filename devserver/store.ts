@@ -15,6 +15,7 @@ import {
   type TeamFixture,
 } from './fixtures';
 import { LeadBook, readNewLeadSeed } from './leadBook';
+import { PurchaseRequestBook } from './purchaseRequestBook';
 
 export interface SignedInUser {
   token: string;
@@ -133,6 +134,8 @@ export class DevStore {
   private accounts!: AccountFixture[];
   private team!: TeamFixture[];
   private listings!: ListingFixture[];
+  /** Purchase requests on the listings, their marks and the follow-ups. */
+  purchaseRequests!: PurchaseRequestBook;
   private images!: Map<string, StoredImage>;
   /** The new-tractor leads of every dealership. */
   newLeads!: LeadBook;
@@ -160,6 +163,7 @@ export class DevStore {
     this.team = this.fixtures.team;
     this.listings = this.fixtures.listings;
     bringDatesForward(this.listings, new Date());
+    this.purchaseRequests = new PurchaseRequestBook();
     this.images = new Map();
     for (const [name, bytes] of this.fixtures.images) {
       this.images.set(name, { bytes, contentType: sniffImage(bytes)?.type ?? 'application/octet-stream' });

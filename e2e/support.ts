@@ -269,3 +269,47 @@ export async function storeSession(page: Page, account: DemoAccount): Promise<St
   }, entries);
   return { token, user, dealer };
 }
+
+/**
+ * Stands in for the browser's handling of "tel:" and "whatsapp:" addresses, which a headless
+ * browser would hand to the system (and then hold the page's input behind its prompt). Call
+ * before `page.goto`; the returned function lists the addresses the app opened, oldest first.
+ */
+export async function recordPhoneLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.defineProperty(window, '__phoneLinks', { value: opened });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|whatsapp):/i.test(this.href)) {
+        opened.push(this.href);
+        return;
+      }
+      click.call(this);
+    };
+  });
+  return () => page.evaluate(() => [...((window as unknown as { __phoneLinks?: string[] }).__phoneLinks ?? [])]);
+}
+
+/**
+ * From the dashboard, opens the purchase requests of one listing as a dealer does: the inventory
+ * from the drawer, narrowed to the listing's brand, then the listing's row.
+ */
+export async function openListingRequests(page: Page, listing: { id: number; brandId: number }): Promise<void> {
+  await page.getByTestId('dashboard.menu').click();
+  await page.getByTestId('drawer.item.My Inventory').click();
+  await expect(page.getByTestId(route('MyInventoryList'))).toBeVisible();
+  await page.getByTestId('inventory.filter').click();
+  await page.getByTestId(`inventory.filter.brand.${listing.brandId}`).click();
+  await page.getByTestId('inventory.filter.apply').click();
+  await page.getByTestId(`inventory.row.${listing.id}.open`).click();
+  await expect(page.getByTestId(route('ListTractorLead'))).toBeVisible();
+}
+
+/** What the business stand-in received for one path (no query), oldest first. */
+export async function sentTo(path: string): Promise<RecordedRequest[]> {
+  const full = withBasePath('business', path);
+  return (await control.requests('business')).filter(
+    (request) => request.path === full || request.path.startsWith(`${full}?`),
+  );
+}

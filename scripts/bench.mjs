@@ -13,6 +13,7 @@ import { benchInventory } from './bench/inventory.mjs';
 import { benchTeam } from './bench/team.mjs';
 import { benchNewLeads } from './bench/newLeads.mjs';
 import { benchMarket } from './bench/market.mjs';
+import { benchAllLeads } from './bench/leads.mjs';
 import { takeRunLock } from './bench/runLock.mjs';
 import { median } from './bench/stats.mjs';
 import { buildWeb, ROOT, startServers } from './processes.mjs';
@@ -205,6 +206,12 @@ async function main() {
       await benchMarket(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
     } catch (error) {
       console.log(`used-tractor market: not measured (${error instanceof Error ? error.message : error})`);
+      process.exitCode = 1;
+    }
+    try {
+      await benchAllLeads(browser, { appUrl: app.url, businessUrl: servers.businessUrl, accounts: servers.accounts });
+    } catch (error) {
+      console.log(`all purchase requests: not measured (${error instanceof Error ? error.message : error})`);
       process.exitCode = 1;
     }
   } finally {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../http';
 import { newLeadCounts } from './newLeads';
+import { purchaseRequestCounts } from './purchaseRequests';
 import { signedIn } from './session';
 
 export function registerCountRoutes(api: FastifyInstance, context: ServerContext): void {
@@ -14,9 +15,10 @@ export function registerCountRoutes(api: FastifyInstance, context: ServerContext
     data: [store.inventoryCounts(store.dealerIdOf(signedIn(request)))],
   }));
 
+  // Counted from the requests' marks, so a mark shows on the dashboard at once.
   api.get('/old/statusCounts', async (request) => ({
     success: true,
-    data: { ...store.leadCounts(signedIn(request)).purchaseRequests },
+    data: purchaseRequestCounts(store, signedIn(request)),
   }));
 
   // Counted from the leads, so a mark, an assignment or an added lead shows at once.

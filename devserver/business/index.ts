@@ -11,6 +11,7 @@ import { registerNewLeadRoutes } from './newLeads';
 import { registerMarketRoutes } from './market';
 import { registerOptionRoutes } from './options';
 import { registerProfileRoutes } from './profile';
+import { registerPurchaseRequestRoutes } from './purchaseRequests';
 import { requireToken } from './session';
 import { registerTeamRoutes } from './team';
 
@@ -26,6 +27,7 @@ export function registerBusinessRoutes(app: FastifyInstance, context: ServerCont
       registerTeamRoutes(api, context);
       registerNewLeadRoutes(api, context);
       registerMarketRoutes(api, context);
+      registerPurchaseRequestRoutes(api, context);
     },
     { prefix: BUSINESS_BASE_PATH },
   );

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { businessHttp } from '@/api/businessClient';
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { AllLeads } from '.';
+
+const transport = fakeTransport(businessHttp);
+const base = Config.businessApiHost + BUSINESS_BASE_PATH;
+const pages = (): string[] =>
+  transport.sent
+    .filter((r) => r.url.includes('/old/getallleads/'))
+    .map((r) => r.url.slice(`${base}/old/getallleads/`.length));
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `Buyer ${from + i}`,
+    contact: '9826011201',
+    dealer_status: 'New',
+  }));
+const brands = [
+  { id: 3, name: 'Sonalika' },
+  { id: 7, name: 'New Holland' },
+];
+
+let listAnswers: Answer[] = [];
+function serve(request: SentRequest): Answer {
+  if (request.url.includes('/old/getbrands')) return { status: 200, body: { success: true, brands } };
+  if (request.url.includes('/old/getallleads/'))
+    return (
+      listAnswers.shift() ?? { status: 200, body: { success: true, data: { data: rows(90, 2), next_page_url: null } } }
+    );
+  if (request.url.includes('/old/updatepurchasereq'))
+    return { status: 200, body: { success: true, message: 'Updated' } };
+  return { status: 200, body: { success: true, data: {} } };
+}
+const page = (data: unknown[], next: string | null = 'more'): Answer => ({
+  status: 200,
+  body: { success: true, data: { data, next_page_url: next } },
+});
+
+beforeEach(() => {
+  transport.reset();
+  transport.always(serve);
+  listAnswers = [];
+});
+afterAll(() => transport.restore());
+
+describe('AllLeads', () => {
+  it("from a member's Rejected tile: title, query and the chosen chip", async () => {
+    renderWithProviders(AllLeads, {
+      route: 'AllLeads',
+      params: { status: 'rejected', header: 'Rejected Leads', userId: 104 },
+    });
+    await waitFor(() => expect(pages()).toEqual(['?page=0&status=rejected&post=&brands=&userId=104']));
+    expect(screen.getByTestId('header.title')).toHaveTextContent('Rejected Leads');
+    fireEvent.press(screen.getByTestId('allLeads.filterButton'));
+    expect(screen.getByTestId('allLeads.filter.status.rejected')).toBeSelected();
+  });
+
+  it('counts pages 0, 1, 2 and stops under 10 rows; Apply starts again from 0 with brands in tap order', async () => {
+    listAnswers = [page(rows(1, 10)), page(rows(11, 10)), page(rows(21, 4), null)];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    expect(await screen.findByTestId('allLeads.row.1')).toBeTruthy();
+    expect(screen.getByTestId('header.title')).toHaveTextContent('Leads');
+    const held = () => (screen.getByTestId('allLeads.list').props.data as unknown[]).length;
+    for (const count of [20, 24]) {
+      fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+      await waitFor(() => expect(held()).toBe(count));
+    }
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(screen.getByText('No More Data Available ')).toBeTruthy();
+    expect(pages().map((q) => q.slice(0, 7))).toEqual(['?page=0', '?page=1', '?page=2']);
+
+    fireEvent.press(screen.getByTestId('allLeads.filterButton'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.brand.7'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.brand.3'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.posted.180+'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.status.busy'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.status.busy'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.apply'));
+    await waitFor(() => expect(pages()).toHaveLength(4));
+    expect(pages()[3]).toBe('?page=0&status=&post=180%2B&brands=7,3&userId=');
+    expect(await screen.findByTestId('allLeads.row.90')).toBeTruthy();
+    expect(screen.queryByTestId('allLeads.row.1')).toBeNull();
+  });
+
+  it('a call opens the mark sheet for that row; a taken mark re-reads the counts and the list from page 0', async () => {
+    listAnswers = [page(rows(1, 10)), page(rows(1, 10))];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    fireEvent.press(await screen.findByTestId('allLeads.row.4.call'));
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    fireEvent.press(screen.getByTestId('allLeads.mark.switched_off'));
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Updated');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    const post = transport.sent.find((r) => r.method === 'POST');
+    expect(post?.body).toEqual({ id: 4, status: 'switched_off' });
+    expect(transport.sent.some((r) => r.url === `${base}/old/statusCounts`)).toBe(true);
+    expect(pages()[1]).toBe('?page=0&status=&post=&brands=&userId=');
+    await waitFor(() => expect(screen.getByTestId('allLeads.list').props.data).toHaveLength(10));
+  });
+
+  it('a refused mark shows the message and reads nothing again', async () => {
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    fireEvent.press(await screen.findByTestId('allLeads.row.90.menu'));
+    transport.next({ status: 200, body: { success: false, message: 'Not allowed' } });
+    fireEvent.press(screen.getByTestId('allLeads.mark.busy'));
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent('Not allowed');
+    expect(pages()).toHaveLength(1);
+    expect(transport.sent.some((r) => r.url.includes('statusCounts'))).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { asList, asText } from '@/api/read';
+import userIcon from '@/assets/icons/account/user.png';
+import menuIcon from '@/assets/icons/menu.png';
+import { Heading, Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
+import { ActionButton } from '../ActionButton';
+import { dateText, offerText, type PurchaseRequest } from '../purchaseRequest';
+
+interface AllLeadsRowProps {
+  item: PurchaseRequest;
+  onWhatsApp: (item: PurchaseRequest) => void;
+  onCall: (item: PurchaseRequest) => void;
+  onMenu: (item: PurchaseRequest) => void;
+}
+
+/** One request with its buyer and its listing (`renderData`). */
+export const AllLeadsRow = memo(function AllLeadsRow({ item, onWhatsApp, onCall, onMenu }: AllLeadsRowProps) {
+  const id = asText(item.id);
+  const first = asList<unknown>(item.images)[0];
+  const image = typeof first === 'string' && first !== '' ? first : undefined;
+  return (
+    <View style={styles.row} testID={`allLeads.row.${id}`}>
+      <View style={styles.top}>
+        <Image source={userIcon} style={styles.buyer} />
+        <View style={styles.middle}>
+          <Heading style={styles.name} numberOfLines={1}>
+            {asText(item.name)}
+          </Heading>
+          {asText(item.dealer_status) ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID={`allLeads.row.${id}.status`}>
+                {asText(item.dealer_status)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <Heading style={styles.contact}>{asText(item.contact)}</Heading>
+          <Text style={styles.line} numberOfLines={1}>
+            {`${asText(item.distName)}, ${asText(item.stateName)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.listing}>
+        <View style={styles.pictureBox}>
+          {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" /> : null}
+        </View>
+        <View style={styles.middle}>
+          <Heading style={styles.name} numberOfLines={1}>
+            {`${asText(item.brandName)} ${asText(item.model_name)}`}
+          </Heading>
+          <Text style={styles.line}>{`Price : ₹ ${asText(item.sale_price)}`}</Text>
+          <Text style={styles.line}>{offerText(item.price)}</Text>
+          <Text style={styles.line}>{`Date :- ${dateText(item.created_at, 'DD-MMM-YYYY')}`}</Text>
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <ActionButton label="WhatsApp" onPress={() => onWhatsApp(item)} testID={`allLeads.row.${id}.whatsapp`} />
+        <ActionButton label="Call" onPress={() => onCall(item)} testID={`allLeads.row.${id}.call`} />
+        <View style={styles.fill} />
+        <ActionButton label="Mark" icon={menuIcon} onPress={() => onMenu(item)} testID={`allLeads.row.${id}.menu`} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { borderBottomWidth: 6, borderBottomColor: Theme.baseBgClr, backgroundColor: Theme.white },
+  top: { flexDirection: 'row', padding: 10 },
+  buyer: { width: 45, height: 45, tintColor: Theme.baseSecClr },
+  middle: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, marginBottom: 2 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: Theme.statusActiveClr,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 2,
+  },
+  badgeText: { fontSize: 10, color: Theme.white },
+  right: { alignItems: 'flex-end', maxWidth: '45%' },
+  contact: { fontSize: 13 },
+  line: { fontSize: 12, color: Theme.baseSecClr, marginTop: 2 },
+  listing: { flexDirection: 'row', paddingHorizontal: 10 },
+  pictureBox: { width: '33%', height: 90, borderRadius: 4, overflow: 'hidden', backgroundColor: Theme.baseBgClr },
+  picture: { width: '100%', height: '100%' },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8 },
+  fill: { flex: 1 },
+});

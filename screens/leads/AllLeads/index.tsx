@@ -1,0 +1,194 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asList, bodyOf } from '@/api/read';
+import type { BrandOption, Id } from '@/api/types';
+import type { RootStackParamList } from '@/app/routeTypes';
+import filterIcon from '@/assets/icons/filter.png';
+import { choose, toggle } from '@/screens/inventory/MyInventoryList/inventoryQuery';
+import { useAppDispatch } from '@/store';
+import { getAllLead, getBrands, getListLeadsCount } from '@/store/actions/DataActions';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { Header } from '@/ui/Header';
+import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
+import { ListSkeleton } from '@/ui/list/ListSkeleton';
+import { usePagedList } from '@/ui/list/usePagedList';
+import { snackBarError } from '@/ui/notices';
+import { isRecord } from '@/ui/records';
+import { Heading } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
+import { MarkSheet } from '../MarkSheet';
+import { ALL_REQUESTS, readLeadPage } from '../paging';
+import { ALL_REQUEST_MARKS, type PurchaseRequest } from '../purchaseRequest';
+import { Social } from '../social';
+import { useLeadMark } from '../useLeadMark';
+import { AllLeadsRow } from './AllLeadsRow';
+import { FilterPanel } from './FilterPanel';
+import { allLeadsQuery, type AllLeadsFilter } from './allLeadsQuery';
+
+type Props = StackScreenProps<RootStackParamList, 'AllLeads'>;
+
+const keyExtractor = (item: PurchaseRequest) => String(item.id);
+const isBrand = (row: unknown): row is BrandOption =>
+  isRecord(row) && (typeof row.id === 'number' || typeof row.id === 'string') && typeof row.name === 'string';
+
+/** All purchase requests of the user, or of one team member, with the status, brand and age filter. */
+export function AllLeads({ route }: Props) {
+  const params = route.params;
+  const header = params?.header ?? 'Leads';
+  const user_id: Id | '' = params?.userId ?? '';
+  const dispatch = useAppDispatch();
+
+  const [filter, setFilterState] = useState<AllLeadsFilter>(() => ({
+    status: params?.status ?? '',
+    posted: '',
+    brands: [],
+  }));
+  // A page request reads the filter as it stands at that moment, chosen but not yet applied included.
+  const filterRef = useRef(filter);
+  const setFilter = useCallback((change: (current: AllLeadsFilter) => AllLeadsFilter) => {
+    filterRef.current = change(filterRef.current);
+    setFilterState(filterRef.current);
+  }, []);
+
+  const [AllBrand, setAllBrand] = useState<BrandOption[]>([]);
+  const [isModelVisible, setModelVisible] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const loadBrands = useCallback(() => {
+    void dispatch(getBrands('oldtractor')).then((action) => {
+      const brands = bodyOf(action.payload)?.brands;
+      if (live.current && Array.isArray(brands)) setAllBrand(asList<unknown>(brands).filter(isBrand));
+    });
+  }, [dispatch]);
+
+  const getTractorLead = useCallback(
+    async (page: number) => {
+      // The brand chips come with the first page of every run; a later page asks only while there are none.
+      if (page === ALL_REQUESTS.firstPage || AllBrand.length === 0) loadBrands();
+      const action = await dispatch(getAllLead(allLeadsQuery(page, filterRef.current, user_id)));
+      const result = readLeadPage<PurchaseRequest>(ALL_REQUESTS, page, action.payload);
+      if (!result) snackBarError(SOMETHING_WENT_WRONG);
+      return result;
+    },
+    [dispatch, user_id, loadBrands, AllBrand.length],
+  );
+  const list = usePagedList<PurchaseRequest>({ load: getTractorLead, firstPage: ALL_REQUESTS.firstPage });
+  const { restart } = list;
+
+  // After a mark the list is read again from its first page, so rows show the server's
+  // marks (and leave a status list they no longer belong to) without duplicates.
+  const onMarked = useCallback(() => {
+    void dispatch(getListLeadsCount());
+    restart();
+  }, [dispatch, restart]);
+  const mark = useLeadMark(onMarked);
+  const { openFor, remember, setShowModal } = mark;
+
+  const onWhatsApp = useCallback((item: PurchaseRequest) => void Social('whatsapp', item.contact), []);
+  const onCallPress = useCallback(
+    (item: PurchaseRequest) => {
+      remember(item.id);
+      setTimeout(() => setShowModal(true), 1);
+      void Social('call', item.contact);
+    },
+    [remember, setShowModal],
+  );
+  const onMenu = useCallback((item: PurchaseRequest) => openFor(item.id), [openFor]);
+
+  const onFilterStatusSelect = useCallback(
+    (value: string) => setFilter((f) => ({ ...f, status: choose(f.status, value) })),
+    [setFilter],
+  );
+  const onPostedSelect = useCallback(
+    (value: string) => setFilter((f) => ({ ...f, posted: choose(f.posted, value) })),
+    [setFilter],
+  );
+  const onBrandSelect = useCallback(
+    (id: Id) => setFilter((f) => ({ ...f, brands: toggle(f.brands, id) })),
+    [setFilter],
+  );
+  const onApplyFilter = useCallback(() => {
+    setModelVisible(false);
+    restart();
+  }, [restart]);
+
+  const renderData: ListRenderItem<PurchaseRequest> = useCallback(
+    ({ item }) => <AllLeadsRow item={item} onWhatsApp={onWhatsApp} onCall={onCallPress} onMenu={onMenu} />,
+    [onWhatsApp, onCallPress, onMenu],
+  );
+  const renderFooter = useMemo(() => <ListFooter end={list.dataEnd} />, [list.dataEnd]);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="route.AllLeads">
+      <View>
+        <Header title={header} />
+        <Pressable
+          accessibilityRole="button"
+          style={styles.filterButton}
+          onPress={() => setModelVisible(true)}
+          testID="allLeads.filterButton"
+        >
+          <Image source={filterIcon} style={styles.filterIcon} />
+          <Heading style={styles.filterText}>Filter</Heading>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {list.rows.length > 0 ? (
+          <FlatList
+            data={list.rows}
+            renderItem={renderData}
+            keyExtractor={keyExtractor}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={renderFooter}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={5}
+            maxToRenderPerBatch={10}
+            windowSize={7}
+            testID="allLeads.list"
+          />
+        ) : list.isLoading ? (
+          <ListSkeleton />
+        ) : (
+          <ListEmpty text="Leads Not Available " />
+        )}
+      </View>
+      <MarkSheet
+        visible={mark.showModal}
+        marks={ALL_REQUEST_MARKS}
+        onMark={(value) => void mark.onStatusUpdate(value)}
+        onClose={mark.close}
+        testID="allLeads.mark"
+      />
+      <FilterPanel
+        visible={isModelVisible}
+        filter={filter}
+        brands={AllBrand}
+        onFilterStatusSelect={onFilterStatusSelect}
+        onPostedSelect={onPostedSelect}
+        onBrandSelect={onBrandSelect}
+        onApplyFilter={onApplyFilter}
+        onClose={() => setModelVisible(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card, so the list is bounded and virtualised on the web too.
+  safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
+  body: { flex: 1, backgroundColor: Theme.white },
+  filterButton: { position: 'absolute', right: 15, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  filterIcon: { width: 15, height: 15, tintColor: Theme.white, marginRight: 6 },
+  filterText: { color: Theme.white, fontSize: 15, letterSpacing: Theme.baseLetSpace },
+});

@@ -1,0 +1,154 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asRecord, asText, bodyOf, succeeded } from '@/api/read';
+import { enc, query } from '@/api/query';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { onHardwareBack } from '@/platform/backButton';
+import { shareLink } from '@/platform/share';
+import { useAppDispatch } from '@/store';
+import { getTractorLead as requestTractorLead } from '@/store/actions/DataActions';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { Header } from '@/ui/Header';
+import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
+import { ListSkeleton } from '@/ui/list/ListSkeleton';
+import { usePagedList } from '@/ui/list/usePagedList';
+import { snackBarError } from '@/ui/notices';
+import { Theme } from '@/ui/theme';
+
+import { MarkSheet } from '../MarkSheet';
+import { LISTING_REQUESTS, readLeadPage } from '../paging';
+import { LISTING_MARKS, isSold, type PurchaseRequest } from '../purchaseRequest';
+import { Social } from '../social';
+import { useLeadMark } from '../useLeadMark';
+import { LeadCard } from './LeadCard';
+import { RequestRow } from './RequestRow';
+import { leadRoad, type LeadRoad } from './road';
+
+type Props = StackScreenProps<RootStackParamList, 'ListTractorLead'>;
+
+const keyExtractor = (item: PurchaseRequest) => String(item.id);
+
+/**
+ * The purchase requests on one listed tractor, under the tractor's card. A notification opened
+ * while this screen is on top only changes its parameters: another listing then starts afresh.
+ */
+export function ListTractorLead({ navigation, route }: Props) {
+  const road = useMemo(() => leadRoad(route.params), [route.params]);
+  return <ListingRequests key={`${road.kind}.${road.listingId ?? ''}`} navigation={navigation} road={road} />;
+}
+
+function ListingRequests({ navigation, road }: { navigation: Props['navigation']; road: LeadRoad }) {
+  const dispatch = useAppDispatch();
+  const listingId = road.listingId;
+  const [totalTractorLeads, setTotal] = useState(0);
+
+  const getTractorLead = useCallback(
+    async (page: number) => {
+      const action = await dispatch(requestTractorLead(`${enc(listingId)}${query([['page', page]])}`));
+      const result = readLeadPage<PurchaseRequest>(LISTING_REQUESTS, page, action.payload);
+      if (!result) snackBarError(SOMETHING_WENT_WRONG);
+      else if (succeeded(action.payload)) {
+        const total = Number(asRecord(bodyOf(action.payload)?.data).total);
+        if (Number.isFinite(total)) setTotal(total);
+      }
+      return result;
+    },
+    [dispatch, listingId],
+  );
+  const list = usePagedList<PurchaseRequest>({
+    load: getTractorLead,
+    firstPage: LISTING_REQUESTS.firstPage,
+    startOnMount: listingId !== undefined,
+  });
+  const mark = useLeadMark();
+
+  // From a notification, the system back leads home rather than to whatever was open before.
+  useEffect(() => {
+    if (road.kind !== 'push') return undefined;
+    return onHardwareBack(() => {
+      navigation.navigate('AppDrawer');
+      return true;
+    });
+  }, [navigation, road.kind]);
+
+  const showActions = road.kind === 'push' || !isSold(road.params.status);
+  const onOpenTractor = useCallback(() => {
+    if (road.kind !== 'inventory') return;
+    navigation.navigate('UsedTractorSingle', {
+      id: road.params.tractor_id,
+      header: `${asText(road.params.brand)} ${asText(road.params.model)}`,
+    });
+  }, [navigation, road]);
+  const shareLead = useCallback(() => {
+    if (road.kind !== 'inventory') return;
+    void shareLink(asText(road.params.share_url), `${asText(road.params.brand)} ${asText(road.params.model)}`);
+  }, [road]);
+
+  const { openFor } = mark;
+  const onWhatsApp = useCallback((item: PurchaseRequest) => void Social('whatsapp', item.contact), []);
+  const onCall = useCallback((item: PurchaseRequest) => void Social('call', item.contact), []);
+  const onSchedule = useCallback(
+    (item: PurchaseRequest) => navigation.navigate('Schedule', { reqId: item.id }),
+    [navigation],
+  );
+  const onMenu = useCallback((item: PurchaseRequest) => openFor(item.id), [openFor]);
+
+  const renderData: ListRenderItem<PurchaseRequest> = useCallback(
+    ({ item }) => (
+      <RequestRow
+        item={item}
+        showActions={showActions}
+        onWhatsApp={onWhatsApp}
+        onCall={onCall}
+        onSchedule={onSchedule}
+        onMenu={onMenu}
+      />
+    ),
+    [showActions, onWhatsApp, onCall, onSchedule, onMenu],
+  );
+  const renderFooter = useMemo(() => <ListFooter end={list.dataEnd} />, [list.dataEnd]);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="route.ListTractorLead">
+      <Header title="Leads" />
+      <LeadCard road={road} totalTractorLeads={totalTractorLeads} onOpenTractor={onOpenTractor} onShare={shareLead} />
+      <View style={styles.body}>
+        {list.rows.length > 0 ? (
+          <FlatList
+            data={list.rows}
+            renderItem={renderData}
+            keyExtractor={keyExtractor}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.5}
+            ListFooterComponent={renderFooter}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={6}
+            maxToRenderPerBatch={10}
+            windowSize={7}
+            testID="listingLeads.list"
+          />
+        ) : list.isLoading && listingId !== undefined ? (
+          <ListSkeleton />
+        ) : (
+          <ListEmpty text="Leads Not Available " />
+        )}
+      </View>
+      <MarkSheet
+        visible={mark.showModal}
+        marks={LISTING_MARKS}
+        onMark={(value) => void mark.onStatusUpdate(value)}
+        onClose={mark.close}
+        testID="listingLeads.mark"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card, so the list is bounded and virtualised on the web too.
+  safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
+  body: { flex: 1, backgroundColor: Theme.white },
+});

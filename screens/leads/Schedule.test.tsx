@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { businessHttp } from '@/api/businessClient';
+import { BUSINESS_BASE_PATH, Config } from '@/app/config';
+import { navigationRef } from '@/app/navigation';
+import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { Schedule } from './Schedule';
+
+const transport = fakeTransport(businessHttp);
+const base = Config.businessApiHost + BUSINESS_BASE_PATH;
+const posts = () => transport.sent.filter((r) => r.method === 'POST');
+const Opener = () => <View testID="opener" />;
+
+function deferred() {
+  let release!: (a: Answer) => void;
+  const answer = new Promise<Answer>((done) => (release = done));
+  return { answer, release };
+}
+
+/** The form opened on top of a list, so going back is visible. */
+async function open(params: { reqId: number | string; type?: string }) {
+  renderWithProviders(Opener, { route: 'AppDrawer', otherRoutes: { Schedule } });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigationRef.navigate('Schedule', params));
+  await screen.findByTestId('route.Schedule');
+}
+
+beforeEach(() => transport.reset());
+afterAll(() => transport.restore());
+
+describe('Schedule', () => {
+  it('posted at once: empty type and comment, the opening time plus a second, purchase_id for an old lead', async () => {
+    const before = Date.now();
+    await open({ reqId: 7003 });
+    const after = Date.now();
+    transport.next({ status: 200, body: { success: true, message: 'Follow up scheduled' } });
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await screen.findByTestId('opener');
+    const body = posts()[0].body as Record<string, string>;
+    expect(posts()[0].url).toBe(`${base}/old/schedulePurchasereq`);
+    expect(body).toMatchObject({ purchase_id: 7003, lead_id: '', type: '', comment: '', leadType: '' });
+    const sent = Date.parse(body.schedule_datetime);
+    expect(sent).toBeGreaterThanOrEqual(before + 1000);
+    expect(sent).toBeLessThanOrEqual(after + 1000);
+    // The new-lead counts are read again, for an old lead too.
+    await waitFor(() => expect(transport.sent.map((r) => r.url)).toContain(`${base}/new/LeadsCount`));
+    expect(transport.sent.map((r) => r.url)).not.toContain(`${base}/old/statusCounts`);
+    expect(screen.getByTestId('notice.success')).toHaveTextContent('Follow up scheduled');
+  });
+
+  it('a date pick keeps the time, a time pick keeps the day; a dismissed picker changes nothing', async () => {
+    await open({ reqId: 42, type: 'new' });
+    fireEvent.press(screen.getByTestId('schedule.type.busy'));
+    fireEvent.changeText(screen.getByTestId('schedule.comment'), 'ring\nback');
+
+    fireEvent.press(screen.getByTestId('schedule.date'));
+    const min = screen.getByTestId('schedule.picker.date').props.minimumDate as Date;
+    expect(Math.abs(min.getTime() - Date.now())).toBeLessThan(5000);
+    fireEvent(screen.getByTestId('schedule.picker.date'), 'onValueChange', {}, new Date(2031, 4, 20, 0, 0));
+    expect(screen.queryByTestId('schedule.picker.date')).toBeNull();
+    fireEvent.press(screen.getByTestId('schedule.time'));
+    fireEvent(screen.getByTestId('schedule.picker.time'), 'onValueChange', {}, new Date(1999, 0, 1, 9, 5));
+    fireEvent.press(screen.getByTestId('schedule.time'));
+    fireEvent(screen.getByTestId('schedule.picker.time'), 'onDismiss');
+    expect(screen.getByTestId('schedule.date')).toHaveTextContent('20 May, 2031');
+    expect(screen.getByTestId('schedule.time')).toHaveTextContent('09:05 am');
+
+    transport.next({ status: 200, body: { success: true, message: 'ok' } });
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await screen.findByTestId('opener');
+    const body = posts()[0].body as Record<string, string>;
+    expect(body).toMatchObject({ purchase_id: '', lead_id: 42, type: 'busy', comment: 'ring\nback', leadType: 'new' });
+    const at = new Date(body.schedule_datetime);
+    expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()]).toEqual([
+      2031, 4, 20, 9, 5,
+    ]);
+  });
+
+  it('taps during a post send nothing more; a refusal keeps the form and the next tap sends the same record', async () => {
+    await open({ reqId: 7003 });
+    fireEvent.press(screen.getByTestId('schedule.type.rejected'));
+    const first = deferred();
+    transport.next(() => first.answer);
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => first.release({ status: 200, body: { success: false, message: 'Please select lead type' } }));
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent('Please select lead type');
+    expect(screen.getByTestId('schedule.type.rejected')).toBeSelected();
+
+    transport.next('timeout');
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1].body).toEqual(posts()[0].body);
+    expect(await screen.findByText(/Somthing went wrong/)).toBeTruthy();
+    expect(screen.getByTestId('route.Schedule')).toBeTruthy();
+  });
+});

@@ -1,0 +1,139 @@
+import dayjs from 'dayjs';
+import calendar from 'dayjs/plugin/calendar';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { asList, asText, bodyOf } from '@/api/read';
+import { useAppDispatch } from '@/store';
+import { schedule } from '@/store/actions/DataActions';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { Header } from '@/ui/Header';
+import { snackBarError } from '@/ui/notices';
+import { isRecord } from '@/ui/records';
+import { Heading, Text } from '@/ui/Text';
+import { Theme } from '@/ui/theme';
+
+import { ActionButton } from './ActionButton';
+import { entriesOfDay, getWeek, tabText, type FollowUpEntry } from './scheduleDays';
+import { Social } from './social';
+
+dayjs.extend(calendar);
+
+/** The follow-ups of the seven days from today, one tab a day. */
+export function ScheduleListing() {
+  const dispatch = useAppDispatch();
+  const [days] = useState(() => getWeek(new Date()));
+  const [selectedDateIndex, setSelectedDateIndex] = useState(0);
+  const [isLoading, setLoading] = useState(true);
+  const [data, setData] = useState<FollowUpEntry[]>([]);
+
+  // getschedule: read once when the screen opens.
+  useEffect(() => {
+    let live = true;
+    void dispatch(schedule()).then((action) => {
+      if (!live) return;
+      const body = bodyOf(action.payload);
+      if (body?.success === true) {
+        setData(asList<unknown>(body.data).filter(isRecord) as FollowUpEntry[]);
+        setLoading(false);
+      } else if (!body) {
+        snackBarError(SOMETHING_WENT_WRONG);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const now = new Date();
+  const shown = entriesOfDay(data, selectedDateIndex, now);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top']} testID="route.ScheduleListing">
+      <Header title="All Schedule" />
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {days.map((label, index) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              aria-selected={index === selectedDateIndex}
+              style={[styles.tab, index === selectedDateIndex && styles.tabChosen]}
+              onPress={() => setSelectedDateIndex(index)}
+              testID={`scheduleList.day.${index}`}
+            >
+              <Text style={styles.tabText}>{tabText(label, now)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView style={styles.body} testID="scheduleList.entries">
+        {isLoading ? null : data.length === 0 ? (
+          <Text style={styles.empty}>Schedule Not Available</Text>
+        ) : (
+          shown.map((entry, index) => (
+            <View key={`${asText(entry.id)}.${index}`} style={styles.row} testID="scheduleList.entry">
+              <View style={styles.left}>
+                <View style={styles.time}>
+                  <Text style={styles.timeText}>{dayjs(asText(entry.newtime)).calendar()}</Text>
+                </View>
+                <View style={styles.who}>
+                  <Heading style={styles.name} numberOfLines={1}>
+                    {asText(entry.name)}
+                  </Heading>
+                  <Heading style={styles.model} numberOfLines={1}>
+                    {`${asText(entry.brandName)} ${asText(entry.ModelName)}`}
+                  </Heading>
+                </View>
+              </View>
+              <View style={styles.actions}>
+                <ActionButton
+                  label="WhatsApp"
+                  onPress={() => void Social('whatsapp', entry.mobile)}
+                  testID="scheduleList.entry.whatsapp"
+                />
+                <ActionButton
+                  label="Call"
+                  onPress={() => void Social('call', entry.mobile)}
+                  testID="scheduleList.entry.call"
+                />
+              </View>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
+  strip: { height: 50, backgroundColor: Theme.white, borderBottomWidth: 1, borderBottomColor: Theme.baseSecClr },
+  tab: {
+    width: 100,
+    height: 49,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: Theme.white,
+  },
+  tabChosen: { borderBottomColor: Theme.primaryClr },
+  tabText: { color: Theme.black },
+  body: { flex: 1, backgroundColor: Theme.white },
+  empty: { textAlign: 'center', marginTop: 40, color: Theme.baseSecClr },
+  row: { flexDirection: 'row', paddingVertical: 10, borderBottomWidth: 6, borderBottomColor: Theme.baseBgClr },
+  left: { flex: 3, flexDirection: 'row' },
+  time: {
+    width: 85,
+    paddingHorizontal: 6,
+    borderRightWidth: 1,
+    borderRightColor: Theme.placeholderClr,
+    justifyContent: 'center',
+  },
+  timeText: { fontSize: 12 },
+  who: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15 },
+  model: { fontSize: 14, color: Theme.baseSecClr },
+  actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+});

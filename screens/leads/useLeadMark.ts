@@ -1,0 +1,45 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { messageOf, succeeded } from '@/api/read';
+import type { Id } from '@/api/types';
+import { useAppDispatch } from '@/store';
+import { SubmitForm } from '@/store/actions/FormActions';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { snackBarError, snackBarSuccess } from '@/ui/notices';
+
+/**
+ * The mark sheet of a purchase-request list: which request it is open for, and the
+ * post of a mark. `onMarked` runs after a mark the server took.
+ */
+export function useLeadMark(onMarked?: () => void) {
+  const dispatch = useAppDispatch();
+  const [showModal, setShowModal] = useState(false);
+  // The id goes into the post when a mark is tapped, whatever render is current.
+  const statusId = useRef<Id | ''>('');
+
+  const openFor = useCallback((id: Id) => {
+    statusId.current = id;
+    setShowModal(true);
+  }, []);
+  const remember = useCallback((id: Id) => {
+    statusId.current = id;
+  }, []);
+  const close = useCallback(() => setShowModal(false), []);
+
+  const onStatusUpdate = useCallback(
+    async (status: string) => {
+      setShowModal(false);
+      const action = await dispatch(SubmitForm('/old/updatepurchasereq', { id: statusId.current, status }));
+      const reply = action.payload;
+      if (succeeded(reply)) {
+        snackBarSuccess(messageOf(reply));
+        onMarked?.();
+      } else {
+        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+      }
+    },
+    [dispatch, onMarked],
+  );
+
+  return { showModal, openFor, remember, setShowModal, close, onStatusUpdate };
+}
