@@ -100,16 +100,18 @@ test('opens a detail, steps the carousel, opens the viewer there and jumps to a 
   await expect(page.getByTestId('market.detail.bar.title')).toHaveText(title);
 
   await expect.poll(() => shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.0');
-  await page.getByTestId('market.carousel.prev').click();
-  await expect.poll(() => shownPicture(page, 'market.carousel')).not.toBe('market.carousel.picture.0');
-  const last = await shownPicture(page, 'market.carousel');
   const pictureIds = new Set(
     await page
       .getByTestId(/^market\.carousel\.picture\.\d+$/)
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))),
   );
-  expect(last).toBe(`market.carousel.picture.${pictureIds.size - 1}`);
+  // Back from the first picture comes the last one.
+  await page.getByTestId('market.carousel.prev').click();
+  await expect.poll(() => shownPicture(page, 'market.carousel')).toBe(`market.carousel.picture.${pictureIds.size - 1}`);
+  // One step at a time, as a person who watches each picture arrive: a tap during the slide is
+  // taken by the carousel's running animation.
   await page.getByTestId('market.carousel.next').click();
+  await expect.poll(() => shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.0');
   await page.getByTestId('market.carousel.next').click();
   await expect.poll(() => shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.1');
 
