@@ -2,24 +2,12 @@
 // drawer. The time runs from the tap on "See All" to the first member rows in the DOM, on the
 // page's own clock; then the member rows the DOM holds, which a virtualised list keeps far
 // below the 200 it was given.
+import { demoAccount, fillStandIn, signIn } from './pagedList.mjs';
 import { median } from './stats.mjs';
 
 const DEALER_EMAIL = 'new.dealer@demo.test';
 export const TEAM_MEMBERS = 200;
 const RUNS = 3;
-
-async function padTeam(businessUrl, email, count) {
-  const response = await fetch(`${businessUrl}/__control/team`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, count, role: 'sales_person' }),
-  });
-  const body = await response.json().catch(() => ({}));
-  if (!response.ok || typeof body.total !== 'number') {
-    throw new Error(`The stand-in could not pad the team of ${email} to ${count}: ${body.message ?? response.status}`);
-  }
-  return body.total;
-}
 
 const ROW_SELECTOR = '[data-testid^="team.row."]';
 function memberRows() {
@@ -34,12 +22,7 @@ async function teamRun(browser, { appUrl, account }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByTestId('route.LoginMail').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.getByTestId('loginMail.email').fill(account.email);
-    await page.getByTestId('loginMail.password').fill(account.password);
-    await page.getByTestId('loginMail.submit').click();
-    await page.getByTestId('route.AppDrawer').waitFor({ state: 'visible', timeout: 30_000 });
+    await signIn(page, appUrl, account);
     await page.getByTestId('dashboard.menu').click();
     await page.getByTestId('drawer.group.Sales Person').click();
 
@@ -70,9 +53,13 @@ async function teamRun(browser, { appUrl, account }) {
 
 /** Measures the team list and prints its lines; the servers must already listen. */
 export async function benchTeam(browser, { appUrl, businessUrl, accounts }) {
-  const account = accounts.find((candidate) => candidate.email === DEALER_EMAIL);
-  if (!account) throw new Error(`The stand-in has no demo account ${DEALER_EMAIL}`);
-  const members = await padTeam(businessUrl, account.email, TEAM_MEMBERS);
+  const account = demoAccount(accounts, DEALER_EMAIL);
+  const members = await fillStandIn(
+    businessUrl,
+    'team',
+    { email: account.email, count: TEAM_MEMBERS, role: 'sales_person' },
+    `pad the team of ${account.email} to ${TEAM_MEMBERS}`,
+  );
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await teamRun(browser, { appUrl, account }));
   const times = runs.map((run) => Math.round(run.drawnMs));
