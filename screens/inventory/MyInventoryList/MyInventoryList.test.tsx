@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
@@ -8,6 +8,7 @@ import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { shareLink } from '@/platform/share';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { expectSent, heldRequests } from '@/test/heldRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -23,43 +24,19 @@ const base = Config.businessApiHost + BUSINESS_BASE_PATH;
 const listPath = (q: string) => `${base}/old/listtractor${q}`;
 const NO_FILTER_PAGE_1 = listPath('?page=1&status=&brands=&price=&year=&userId=');
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 /** List pages and reports wait for the test; brands answer at once. */
-let pending: { request: SentRequest; answer: (a: Answer) => Promise<void> }[] = [];
+const queue = heldRequests();
 const brands = [
   { id: 9, name: 'Sonalika' },
   { id: 4, name: 'Mahindra' },
 ];
 function serve(request: SentRequest): Answer | Promise<Answer> {
   if (request.url.includes('/old/getbrands')) return { status: 200, body: { success: true, brands } };
-  const d = deferred<Answer>();
-  pending.push({
-    request,
-    answer: async (a) => {
-      await act(async () => {
-        d.resolve(a);
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    },
-  });
-  return d.promise;
+  return queue.hold(request);
 }
-const lists = () => pending.filter((p) => p.request.url.includes('/old/listtractor'));
-const reports = () => pending.filter((p) => p.request.url.includes('UpdateOldTractorStatus'));
+const lists = queue.to('/old/listtractor');
+const reports = queue.to('UpdateOldTractorStatus');
 
-/** Requests leave after the token is read; wait for them, then make sure no more follow. */
-async function expectSent(of: () => unknown[], count: number) {
-  await waitFor(() => expect(of().length).toBeGreaterThanOrEqual(count));
-  await act(() => new Promise((done) => setTimeout(done, 10)));
-  expect(of()).toHaveLength(count);
-}
 const expectLists = (count: number) => expectSent(lists, count);
 const expectReports = (count: number) => expectSent(reports, count);
 
@@ -102,7 +79,7 @@ const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilit
 const rowText = (id: number) => screen.getByTestId(`inventory.row.${id}`);
 
 beforeEach(async () => {
-  pending = [];
+  queue.reset();
   transport.reset();
   transport.always(serve);
   await Storage.eraseAll();

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asRecord, asText, bodyOf } from '@/api/read';
@@ -11,8 +11,7 @@ import { shareLink } from '@/platform/share';
 import { useAppDispatch } from '@/store';
 import { getBrandsbyType, getListTractor as requestListTractor } from '@/store/actions/DataActions';
 import { Header } from '@/ui/Header';
-import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
-import { ListSkeleton } from '@/ui/list/ListSkeleton';
+import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList, type Page } from '@/ui/list/usePagedList';
 import { isRecord } from '@/ui/records';
 import { Heading } from '@/ui/Text';
@@ -182,10 +181,6 @@ export function MyInventoryList({ navigation, route }: Props) {
     ),
     [onPressNext, onEdit, onUpdate, shareLead],
   );
-  const renderFooter = useMemo(
-    () => <ListFooter end={list.dataEnd} failed={list.failed} />,
-    [list.dataEnd, list.failed],
-  );
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.MyInventoryList">
@@ -202,25 +197,14 @@ export function MyInventoryList({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        {list.rows.length > 0 ? (
-          <FlatList
-            data={list.rows}
-            renderItem={renderData}
-            keyExtractor={keyExtractor}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={renderFooter}
-            initialNumToRender={6}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            contentContainerStyle={styles.listContent}
-            testID="inventory.list"
-          />
-        ) : list.isLoading ? (
-          <ListSkeleton />
-        ) : (
-          <ListEmpty failed={list.failed} />
-        )}
+        <PagedFlatList
+          list={list}
+          renderItem={renderData}
+          keyExtractor={keyExtractor}
+          initialNumToRender={6}
+          contentContainerStyle={styles.listContent}
+          testID="inventory.list"
+        />
       </View>
       <FilterSheet
         visible={isModelVisible}

@@ -4,6 +4,7 @@ import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { AllLeads } from '.';
 
@@ -100,6 +101,25 @@ describe('AllLeads', () => {
     expect(transport.sent.some((r) => r.url === `${base}/old/statusCounts`)).toBe(true);
     expect(pages()[1]).toBe('?page=0&status=&post=&brands=&userId=');
     await waitFor(() => expect(screen.getByTestId('allLeads.list').props.data).toHaveLength(10));
+  });
+
+  it('a first page without its list says so in place of the empty text', async () => {
+    listAnswers = [{ status: 200, body: { success: true, data: null } }];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    expect(await screen.findByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.queryByText('Leads Not Available ')).toBeNull();
+  });
+
+  it('a next page without reply says so in the footer and is asked for again on the next scroll', async () => {
+    listAnswers = [page(rows(1, 10)), 'timeout', page(rows(11, 2), null)];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    expect(await screen.findByTestId('allLeads.row.1')).toBeTruthy();
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(await screen.findByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.getByTestId('allLeads.list').props.data).toHaveLength(12));
+    expect(pages().map((q) => q.slice(0, 7))).toEqual(['?page=0', '?page=1', '?page=1']);
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
   });
 
   it('a refused mark shows the message and reads nothing again', async () => {

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, bodyOf } from '@/api/read';
@@ -12,8 +12,7 @@ import { useAppDispatch } from '@/store';
 import { getAllLead, getBrands, getListLeadsCount } from '@/store/actions/DataActions';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
-import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
-import { ListSkeleton } from '@/ui/list/ListSkeleton';
+import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList } from '@/ui/list/usePagedList';
 import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
@@ -126,7 +125,6 @@ export function AllLeads({ route }: Props) {
     ({ item }) => <AllLeadsRow item={item} onWhatsApp={onWhatsApp} onCall={onCallPress} onMenu={onMenu} />,
     [onWhatsApp, onCallPress, onMenu],
   );
-  const renderFooter = useMemo(() => <ListFooter end={list.dataEnd} />, [list.dataEnd]);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.AllLeads">
@@ -143,25 +141,15 @@ export function AllLeads({ route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        {list.rows.length > 0 ? (
-          <FlatList
-            data={list.rows}
-            renderItem={renderData}
-            keyExtractor={keyExtractor}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={renderFooter}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={5}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            testID="allLeads.list"
-          />
-        ) : list.isLoading ? (
-          <ListSkeleton />
-        ) : (
-          <ListEmpty text="Leads Not Available " />
-        )}
+        <PagedFlatList
+          list={list}
+          renderItem={renderData}
+          keyExtractor={keyExtractor}
+          emptyText="Leads Not Available "
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={5}
+          testID="allLeads.list"
+        />
       </View>
       <MarkSheet
         visible={mark.showModal}

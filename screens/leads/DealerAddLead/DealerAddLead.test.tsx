@@ -7,6 +7,7 @@ import { navigationRef } from '@/app/navigation';
 import { createAppStore } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { heldRequests } from '@/test/heldRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Storage } from '@/ui/storage';
@@ -17,19 +18,7 @@ import { fieldError, withoutError } from './addedLead';
 const transport = fakeTransport(businessHttp);
 const base = Config.businessApiHost + BUSINESS_BASE_PATH;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-interface Held {
-  request: SentRequest;
-  answer: (a: Answer) => Promise<void>;
-}
-let held: Held[] = [];
+const queue = heldRequests();
 const tehsilsOf: Record<string, { id: number; name: string }[]> = {
   '101': [{ id: 1011, name: 'Mhow' }],
   '102': [{ id: 1021, name: 'Berasia' }],
@@ -55,19 +44,9 @@ function serve(request: SentRequest): Answer | Promise<Answer> {
     };
   const tehsil = /dist_id=(\d+)/.exec(url);
   if (tehsil && tehsil[1] !== '103') return { status: 200, body: { success: true, tehsils: tehsilsOf[tehsil[1]] } };
-  const d = deferred<Answer>();
-  held.push({
-    request,
-    answer: async (a) => {
-      await act(async () => {
-        d.resolve(a);
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    },
-  });
-  return d.promise;
+  return queue.hold(request);
 }
-const posts = () => held.filter((h) => h.request.url.endsWith('/new/addLeads'));
+const posts = queue.to(/\/new\/addLeads$/);
 
 const user = { id: 101, dealer_role: 'dealer', dealer_type: 'NEW' };
 const dealer = { id: 101, dealerShip_info: { brandId: 2, dealershipId: 501, dealerDistrictId: 101 } };
@@ -93,7 +72,7 @@ const submit = async () => {
 };
 
 beforeEach(async () => {
-  held = [];
+  queue.reset();
   transport.reset();
   transport.always(serve);
   await Storage.eraseAll();
@@ -133,7 +112,7 @@ describe('DealerAddLead: lists', () => {
     pick('district', 102);
     await act(() => new Promise((done) => setTimeout(done, 10)));
     // the answer for Ujjain comes after the one for Bhopal
-    const late = held.find((h) => h.request.url.includes('dist_id=103'))!;
+    const late = queue.held.find((h) => h.request.url.includes('dist_id=103'))!;
     await late.answer({ status: 200, body: { success: true, tehsils: tehsilsOf['103'] } });
     press('addLead.tehsil');
     expect(screen.getByTestId('selection.option.1021')).toBeTruthy();

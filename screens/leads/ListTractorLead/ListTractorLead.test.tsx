@@ -7,6 +7,7 @@ import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { ListTractorLead } from '.';
 
@@ -85,6 +86,20 @@ describe('ListTractorLead', () => {
     await show({ notificationData: { click_action: '../getallleads', title: 'x' } });
     expect(await screen.findByText('Leads Not Available ')).toBeTruthy();
     expect(pages()).toHaveLength(0);
+  });
+
+  it('a failed first page says so in place of the empty text; a failed next page in the footer', async () => {
+    transport.next({ status: 200, body: 'not json' });
+    await show(listing);
+    expect(await screen.findByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+
+    screen.unmount();
+    transport.reset();
+    transport.next(page(rows(1, 10), 1), 'timeout');
+    await show(listing);
+    expect(await screen.findByTestId('listingLeads.row.1')).toBeTruthy();
+    fireEvent(screen.getByTestId('listingLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(await screen.findByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
   });
 
   it('"undefined" as notificationData is the inventory road', async () => {

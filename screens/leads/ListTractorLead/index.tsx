@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, asText, bodyOf, succeeded } from '@/api/read';
@@ -12,8 +12,7 @@ import { useAppDispatch } from '@/store';
 import { getTractorLead as requestTractorLead } from '@/store/actions/DataActions';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
-import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
-import { ListSkeleton } from '@/ui/list/ListSkeleton';
+import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList } from '@/ui/list/usePagedList';
 import { snackBarError } from '@/ui/notices';
 import { Theme } from '@/ui/theme';
@@ -109,32 +108,23 @@ function ListingRequests({ navigation, road }: { navigation: Props['navigation']
     ),
     [showActions, onWhatsApp, onCall, onSchedule, onMenu],
   );
-  const renderFooter = useMemo(() => <ListFooter end={list.dataEnd} />, [list.dataEnd]);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.ListTractorLead">
       <Header title="Leads" />
       <LeadCard road={road} totalTractorLeads={totalTractorLeads} onOpenTractor={onOpenTractor} onShare={shareLead} />
       <View style={styles.body}>
-        {list.rows.length > 0 ? (
-          <FlatList
-            data={list.rows}
-            renderItem={renderData}
-            keyExtractor={keyExtractor}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={renderFooter}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={6}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            testID="listingLeads.list"
-          />
-        ) : list.isLoading && listingId !== undefined ? (
-          <ListSkeleton />
-        ) : (
-          <ListEmpty text="Leads Not Available " />
-        )}
+        <PagedFlatList
+          list={list}
+          renderItem={renderData}
+          keyExtractor={keyExtractor}
+          emptyText="Leads Not Available "
+          // A listing without a usable id asks nothing, so nothing is awaited.
+          loading={list.isLoading && listingId !== undefined}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={6}
+          testID="listingLeads.list"
+        />
       </View>
       <MarkSheet
         visible={mark.showModal}

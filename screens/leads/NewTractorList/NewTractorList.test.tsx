@@ -6,6 +6,7 @@ import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { Social } from '@/screens/leads/social';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { expectSent, heldRequests } from '@/test/heldRequests';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -19,19 +20,7 @@ jest.mock('@/screens/leads/social', () => ({ Social: jest.fn(() => Promise.resol
 const transport = fakeTransport(businessHttp);
 const base = Config.businessApiHost + BUSINESS_BASE_PATH;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-interface Held {
-  request: SentRequest;
-  answer: (a: Answer) => Promise<void>;
-}
-let held: Held[] = [];
+const queue = heldRequests();
 const members = [
   {
     user_id: 104,
@@ -57,27 +46,11 @@ function serve(request: SentRequest): Answer | Promise<Answer> {
   if (request.url.includes('/getchildrens')) return { status: 200, body: { success: true, data: members } };
   if (request.url.includes('/TehsilByDealerDistrict')) return { status: 200, body: { success: true, tehsils } };
   if (request.url.includes('/new/LeadsCount')) return { status: 200, body: { success: true, counts: {} } };
-  const d = deferred<Answer>();
-  held.push({
-    request,
-    answer: async (a) => {
-      await act(async () => {
-        d.resolve(a);
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    },
-  });
-  return d.promise;
+  return queue.hold(request);
 }
-const of = (part: string) => () => held.filter((h) => h.request.url.includes(part));
-const lists = () => held.filter((h) => /AlltractorLead|AssignedLeads/.test(h.request.url));
+const of = (part: string) => queue.to(part);
+const lists = queue.to(/AlltractorLead|AssignedLeads/);
 const sentTo = (part: string) => transport.sent.filter((r) => r.url.includes(part));
-
-async function expectSent(get: () => unknown[], count: number) {
-  await waitFor(() => expect(get().length).toBeGreaterThanOrEqual(count));
-  await act(() => new Promise((done) => setTimeout(done, 10)));
-  expect(get()).toHaveLength(count);
-}
 
 const lead = (id: number, over: Partial<NewTractorLead> = {}): NewTractorLead => ({
   id,
@@ -128,7 +101,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const statusOf = (id: number) => screen.getByTestId(`leads.row.${id}.status`);
 
 beforeEach(async () => {
-  held = [];
+  queue.reset();
   transport.reset();
   transport.always(serve);
   await Storage.eraseAll();

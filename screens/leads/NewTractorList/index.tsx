@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
@@ -21,8 +21,7 @@ import { AsyncKeys } from '@/ui/asyncKeys';
 import { readDealerFor } from '@/ui/dealerRecord';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
-import { ListEmpty, ListFooter } from '@/ui/list/ListFooter';
-import { ListSkeleton } from '@/ui/list/ListSkeleton';
+import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList } from '@/ui/list/usePagedList';
 import { snackBarError } from '@/ui/notices';
 import { asSignedInUser, isRecord } from '@/ui/records';
@@ -192,10 +191,6 @@ export function NewTractorList({ navigation, route }: Props) {
       openMarkCard,
     ],
   );
-  const renderFooter = useMemo(
-    () => <ListFooter end={list.dataEnd} failed={list.failed} />,
-    [list.dataEnd, list.failed],
-  );
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.NewTractorList">
@@ -212,26 +207,16 @@ export function NewTractorList({ navigation, route }: Props) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        {list.rows.length > 0 ? (
-          <FlatList
-            data={list.rows}
-            extraData={selectedLead}
-            renderItem={renderData}
-            keyExtractor={keyExtractor}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={renderFooter}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={6}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            testID="leads.list"
-          />
-        ) : list.isLoading ? (
-          <ListSkeleton />
-        ) : (
-          <ListEmpty text="Leads Not Available " failed={list.failed} />
-        )}
+        <PagedFlatList
+          list={list}
+          extraData={selectedLead}
+          renderItem={renderData}
+          keyExtractor={keyExtractor}
+          emptyText="Leads Not Available "
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={6}
+          testID="leads.list"
+        />
         {selectable && selectedLead.length > 0 ? (
           <Pressable accessibilityRole="button" style={styles.fab} onPress={manSaleView} testID="leads.assignButton">
             <Heading style={styles.fabText}>Assign Leads </Heading>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { navigationRef } from '@/app/navigation';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { expectSent, heldRequests } from '@/test/heldRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
@@ -14,42 +15,18 @@ const transport = fakeTransport(businessHttp);
 const base = Config.businessApiHost + BUSINESS_BASE_PATH;
 const KEYS = 'brand=&state=&model=&cities=&hpRange=&price=50000-10000000&yearpurchase=&shortBy=';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 /** List pages and lookups wait for the test; states and brands answer at once unless told. */
-let pending: { request: SentRequest; answer: (a: Answer) => Promise<void> }[] = [];
+const queue = heldRequests();
 let optionAnswers: Record<'states' | 'brands', Answer>;
 function serve(request: SentRequest): Answer | Promise<Answer> {
   if (request.url.endsWith('/states')) return optionAnswers.states;
   if (request.url.includes('/old/getbrands?type=tractor')) return optionAnswers.brands;
-  const d = deferred<Answer>();
-  pending.push({
-    request,
-    answer: async (a) => {
-      await act(async () => {
-        d.resolve(a);
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    },
-  });
-  return d.promise;
+  return queue.hold(request);
 }
 const path = (p: { request: SentRequest }) => p.request.url.slice(base.length);
-const lists = () => pending.filter((p) => p.request.url.includes('/old/allOldTractor/'));
-const districtLookups = () => pending.filter((p) => p.request.url.includes('/get-districts-by-state'));
-const modelLookups = () => pending.filter((p) => p.request.url.includes('/get-models-by-brand'));
-
-async function expectSent(of: () => unknown[], count: number) {
-  await waitFor(() => expect(of().length).toBeGreaterThanOrEqual(count));
-  await act(() => new Promise((done) => setTimeout(done, 10)));
-  expect(of()).toHaveLength(count);
-}
+const lists = queue.to('/old/allOldTractor/');
+const districtLookups = queue.to('/get-districts-by-state');
+const modelLookups = queue.to('/get-models-by-brand');
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -84,7 +61,7 @@ const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
 beforeEach(() => {
-  pending = [];
+  queue.reset();
   optionAnswers = {
     states: {
       status: 200,

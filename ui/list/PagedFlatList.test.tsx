@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+
+import { PagedFlatList } from './PagedFlatList';
+import type { PagedList } from './usePagedList';
+
+type Row = { id: number };
+
+const state = (over: Partial<PagedList<Row>> = {}): PagedList<Row> => ({
+  rows: [],
+  isLoading: false,
+  dataEnd: false,
+  failed: false,
+  loadMore: jest.fn(),
+  restart: jest.fn(),
+  updateRows: jest.fn(),
+  ...over,
+});
+const rows: Row[] = [{ id: 1 }, { id: 2 }];
+
+function show(list: PagedList<Row>, extra: { loading?: boolean; emptyText?: string; endText?: string } = {}) {
+  render(
+    <PagedFlatList
+      list={list}
+      renderItem={({ item }) => <Text testID={`row.${item.id}`}>{item.id}</Text>}
+      keyExtractor={(item) => String(item.id)}
+      initialNumToRender={6}
+      testID="things.list"
+      {...extra}
+    />,
+  );
+}
+
+describe('PagedFlatList', () => {
+  it.each<[string, Partial<PagedList<Row>>, { loading?: boolean; emptyText?: string }, string, string]>([
+    ['the skeleton while the first page comes', { isLoading: true }, {}, 'list.skeleton', ''],
+    [
+      'the empty text once no row came',
+      {},
+      { emptyText: 'Leads Not Available ' },
+      'list.empty',
+      'Leads Not Available ',
+    ],
+    ['the shared empty text when the screen gives none', {}, {}, 'list.empty', 'No Data Available '],
+    [
+      'the failure, not the empty text, after a failed first page',
+      { failed: true },
+      { emptyText: 'x' },
+      'list.failed',
+      SOMETHING_WENT_WRONG,
+    ],
+    [
+      'no endless skeleton for a list that will never ask',
+      { isLoading: true },
+      { loading: false },
+      'list.empty',
+      'No Data Available ',
+    ],
+  ])('without rows shows %s', (_name, over, extra, testID, text) => {
+    show(state(over), extra);
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    expect(screen.queryByTestId('things.list')).toBeNull();
+  });
+
+  it.each<[string, Partial<PagedList<Row>>, string, string]>([
+    ['the end text once the server said no page follows', { dataEnd: true }, 'list.footer', 'All shown'],
+    ['the failure after a failed next page', { failed: true }, 'list.footer.failed', SOMETHING_WENT_WRONG],
+  ])('under the rows shows %s', (_name, over, testID, text) => {
+    show(state({ rows, ...over }), { endText: 'All shown' });
+    expect(screen.getByTestId('row.2')).toBeTruthy();
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+  });
+
+  it("keeps the screen's testID and settings and asks for more at the end", () => {
+    const list = state({ rows, isLoading: true });
+    show(list);
+    const flat = screen.getByTestId('things.list');
+    expect(flat.props).toEqual(
+      expect.objectContaining({ initialNumToRender: 6, maxToRenderPerBatch: 10, windowSize: 7 }),
+    );
+    expect(screen.queryByTestId('list.skeleton')).toBeNull();
+    fireEvent(flat, 'onEndReached', { distanceFromEnd: 0 });
+    expect(list.loadMore).toHaveBeenCalledTimes(1);
+  });
+});
