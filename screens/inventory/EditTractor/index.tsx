@@ -15,6 +15,7 @@ import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { PickerField } from '@/ui/PickerField';
 import { formatPrice, meetsPriceFloor } from '@/ui/price';
 import { SelectionModal, type LabelKey, type LabelledOption } from '@/ui/SelectionModal';
 import { Heading } from '@/ui/Text';
@@ -34,7 +35,6 @@ import {
   type TypedField,
 } from './listingUpdate';
 import { PictureTiles } from './PictureTiles';
-import { SelectField } from './SelectField';
 
 type Props = StackScreenProps<RootStackParamList, 'EditTractor'>;
 
@@ -220,7 +220,7 @@ export function EditTractor({ navigation, route }: Props) {
             </Row>
             <Row>
               <Half>
-                <SelectField
+                <PickerField
                   label="Purchase year"
                   shown={asText(formData.year)}
                   onOpen={opener('year')}
@@ -228,7 +228,7 @@ export function EditTractor({ navigation, route }: Props) {
                 />
               </Half>
               <Half>
-                <SelectField
+                <PickerField
                   label="Purchase Month"
                   shown={asText(formData.month)}
                   onOpen={opener('month')}
@@ -250,13 +250,13 @@ export function EditTractor({ navigation, route }: Props) {
                 />
               </Half>
               <Half>
-                <SelectField label="RC Available" shown={asText(formData.rc)} onOpen={opener('rc')} testID="edit.rc" />
+                <PickerField label="RC Available" shown={asText(formData.rc)} onOpen={opener('rc')} testID="edit.rc" />
               </Half>
             </Row>
             {isLoading ? null : (
               <Row>
                 <Half>
-                  <SelectField
+                  <PickerField
                     label="Engine Condition"
                     shown={engineName}
                     onOpen={opener('engine')}
@@ -264,13 +264,13 @@ export function EditTractor({ navigation, route }: Props) {
                   />
                 </Half>
                 <Half>
-                  <SelectField label="Tyre Condition" shown={tyreName} onOpen={opener('tyre')} testID="edit.tyre" />
+                  <PickerField label="Tyre Condition" shown={tyreName} onOpen={opener('tyre')} testID="edit.tyre" />
                 </Half>
               </Row>
             )}
             <Row>
               <Half>
-                <SelectField
+                <PickerField
                   label="Financier NOC"
                   shown={asText(formData.noc)}
                   onOpen={opener('noc')}

@@ -3,29 +3,28 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bodyOf, messageOf } from '@/api/read';
 import type { StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
 import { LocationPickers } from '@/ui/location/LocationPickers';
 import type { LocationLevel } from '@/ui/location/locationCascade';
 import { useLocationCascade } from '@/ui/location/useLocationCascade';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarError } from '@/ui/notices';
+import { PickerField } from '@/ui/PickerField';
 import { asSignedInUser, type SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { Theme } from '@/ui/theme';
 
-import { fieldMessage, refusalErrors, withoutMessage } from '../fieldErrors';
-import { FieldError, PlaceField } from '../PlaceField';
+import { fieldMessage, withoutMessage } from '../fieldErrors';
+import { MemberFormStyles as styles } from '../memberFormStyles';
+import { useMemberSubmit } from '../useMemberSubmit';
 import {
   ADD_MANAGER,
   ADD_SALES,
@@ -47,10 +46,8 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   const { cascade, loadStates, pick } = useLocationCascade();
   const [typed, setTyped] = useState<TypedMember>({ name: '', mobile: '', email: '' });
   const [openPicker, setOpenPicker] = useState<LocationLevel | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, submit } = useMemberSubmit(onSaved);
   const user = useRef<SignedInUser | null>(null);
-  // Set while a member is on its way, so that a second tap sends nothing.
-  const sending = useRef(false);
 
   useEffect(() => {
     dispatch(validAtion(''));
@@ -84,29 +81,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
     else setOpenPicker('tehsil');
   };
 
-  const onSubmitForm = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setIsLoading(true);
-    const formData = newTeamMember(typed, cascade, variant.role, user.current);
-    let reply;
-    try {
-      reply = (await dispatch(SubmitForm('/addpersons', formData))).payload;
-    } finally {
-      sending.current = false;
-      setIsLoading(false);
-    }
-    const body = bodyOf(reply);
-    if (body?.success === true) {
-      snackBarSuccess(messageOf(reply));
-      onSaved();
-    } else if (body?.success === false) {
-      dispatch(validAtion(refusalErrors(body.error)));
-    } else {
-      // No usable reply: what was typed stays for another try.
-      snackBarError(SOMETHING_WENT_WRONG);
-    }
-  };
+  const onSubmitForm = () => submit('/addpersons', newTeamMember(typed, cascade, variant.role, user.current));
 
   const shownPlace = (level: LocationLevel) => cascade[level].name ?? variant.prompts[level];
   const message = (key: string) => fieldMessage(held, key);
@@ -151,29 +126,32 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
             <FieldError text={message('email')} testID="addMember.email.error" />
           </View>
         </View>
-        <PlaceField
+        <PickerField
           label="Select State"
           shown={shownPlace('state')}
           error={message('state_id')}
-          onPress={() => setOpenPicker('state')}
+          onOpen={() => setOpenPicker('state')}
+          style={styles.place}
           testID="addMember.state"
         />
         <View style={styles.row}>
           <View style={styles.half}>
-            <PlaceField
+            <PickerField
               label="Select District"
               shown={shownPlace('district')}
               error={message('dist_id')}
-              onPress={onSelectDistrict}
+              onOpen={onSelectDistrict}
+              style={styles.place}
               testID="addMember.district"
             />
           </View>
           <View style={styles.half}>
-            <PlaceField
+            <PickerField
               label="Select Tehsil"
               shown={shownPlace('tehsil')}
               error={message('tehsil_id')}
-              onPress={onSelectTehsil}
+              onOpen={onSelectTehsil}
+              style={styles.place}
               testID="addMember.tehsil"
             />
           </View>
@@ -197,7 +175,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
         onPress={() => void onSubmitForm()}
         loading={isLoading}
         style={styles.submit}
-        icon={variant.keyboardAware ? <Image source={rightArrow} style={styles.arrow} /> : undefined}
+        icon={variant.keyboardAware ? <Image source={rightArrow} style={icons.arrow} /> : undefined}
         testID="addMember.submit"
       />
       <LocationPickers cascade={cascade} open={openPicker} onPick={onSelectInput} onClose={() => setOpenPicker(null)} />
@@ -215,15 +193,6 @@ export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'A
   return <AddMemberForm variant={ADD_SALES} onSaved={() => navigation.replace('TeamList', { type: 'sales_person' })} />;
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Theme.primaryClr },
-  body: { flex: 1, backgroundColor: Theme.white },
-  content: { paddingBottom: 24 },
-  band: { backgroundColor: Theme.baseBgClr, paddingVertical: 10, paddingHorizontal: 16 },
-  bandText: { fontSize: 16 },
-  fields: { paddingHorizontal: 16, paddingTop: 14 },
-  row: { flexDirection: 'row', marginHorizontal: -8 },
-  half: { flex: 1, paddingHorizontal: 8 },
-  submit: { borderRadius: 0 },
+const icons = StyleSheet.create({
   arrow: { width: 25, height: 25 },
 });
