@@ -11,6 +11,7 @@ import { validAtion } from '@/store/actions/validationActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
+import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { LocationPickers } from '@/ui/location/LocationPickers';
 import type { LocationLevel } from '@/ui/location/locationCascade';
@@ -23,7 +24,6 @@ import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
 import { fieldMessage, withoutMessage } from '../fieldErrors';
-import { MemberFormStyles as styles } from '../memberFormStyles';
 import { useMemberSubmit } from '../useMemberSubmit';
 import {
   ADD_MANAGER,
@@ -87,11 +87,11 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   const message = (key: string) => fieldMessage(held, key);
 
   const form = (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="addMember.form">
-      <View style={styles.band}>
-        <Heading style={styles.bandText}>{variant.heading}</Heading>
+    <ScrollView contentContainerStyle={frame.content} keyboardShouldPersistTaps="handled" testID="addMember.form">
+      <View style={frame.band}>
+        <Heading style={frame.bandText}>{variant.heading}</Heading>
       </View>
-      <View style={styles.fields}>
+      <View style={frame.fields}>
         <TextField
           label={variant.nameLabel}
           placeholder={ENTER_HERE}
@@ -100,8 +100,8 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
           testID="addMember.name"
         />
         <FieldError text={message('name')} testID="addMember.name.error" />
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <View style={frame.row}>
+          <View style={frame.half}>
             <TextField
               label="Contact No."
               placeholder={ENTER_HERE}
@@ -113,7 +113,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
             />
             <FieldError text={message('mobile')} testID="addMember.mobile.error" />
           </View>
-          <View style={styles.half}>
+          <View style={frame.half}>
             <TextField
               label="Email"
               placeholder={ENTER_HERE}
@@ -134,8 +134,8 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
           style={styles.place}
           testID="addMember.state"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <View style={frame.row}>
+          <View style={frame.half}>
             <PickerField
               label="Select District"
               shown={shownPlace('district')}
@@ -145,7 +145,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
               testID="addMember.district"
             />
           </View>
-          <View style={styles.half}>
+          <View style={frame.half}>
             <PickerField
               label="Select Tehsil"
               shown={shownPlace('tehsil')}
@@ -161,21 +161,21 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
+    <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
       <Header title={variant.title} />
       {variant.keyboardAware ? (
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           {form}
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.body}>{form}</View>
+        <View style={frame.body}>{form}</View>
       )}
       <Button
         title="Submit"
         onPress={() => void onSubmitForm()}
         loading={isLoading}
-        style={styles.submit}
-        icon={variant.keyboardAware ? <Image source={rightArrow} style={icons.arrow} /> : undefined}
+        style={frame.submit}
+        icon={variant.keyboardAware ? <Image source={rightArrow} style={styles.arrow} /> : undefined}
         testID="addMember.submit"
       />
       <LocationPickers cascade={cascade} open={openPicker} onPick={onSelectInput} onClose={() => setOpenPicker(null)} />
@@ -193,6 +193,7 @@ export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'A
   return <AddMemberForm variant={ADD_SALES} onSaved={() => navigation.replace('TeamList', { type: 'sales_person' })} />;
 }
 
-const icons = StyleSheet.create({
+const styles = StyleSheet.create({
+  place: { marginBottom: 14 },
   arrow: { width: 25, height: 25 },
 });

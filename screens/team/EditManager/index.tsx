@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, asText } from '@/api/read';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
+import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { LocationPickers } from '@/ui/location/LocationPickers';
 import type { LocationLevel } from '@/ui/location/locationCascade';
@@ -20,7 +21,6 @@ import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
 import { fieldMessage } from '../fieldErrors';
-import { MemberFormStyles as styles } from '../memberFormStyles';
 import { editRoleWord } from '../roleWords';
 import { useMemberSubmit } from '../useMemberSubmit';
 import { hasMemberId, memberEdit, recordPlace } from './memberEdit';
@@ -59,23 +59,23 @@ export function EditManager({ navigation, route }: Props) {
   const message = (key: string) => fieldMessage(held, key);
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.EditManager">
+    <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditManager">
       <Header title={`Edit ${role} `} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={frame.content}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           testID="editMember.form"
         >
-          <View style={styles.band}>
-            <Heading style={styles.bandText} testID="editMember.heading">{`${role} Info`}</Heading>
+          <View style={frame.band}>
+            <Heading style={frame.bandText} testID="editMember.heading">{`${role} Info`}</Heading>
           </View>
-          <View style={styles.fields}>
+          <View style={frame.fields}>
             <TextField label={`${role} Name`} value={name} onChangeText={setName} testID="editMember.name" />
             <FieldError text={message('name')} testID="editMember.name.error" />
-            <View style={styles.row}>
-              <View style={styles.half}>
+            <View style={frame.row}>
+              <View style={frame.half}>
                 <TextField
                   label="Contact No."
                   value={asText(details.mobile)}
@@ -83,7 +83,7 @@ export function EditManager({ navigation, route }: Props) {
                   testID="editMember.mobile"
                 />
               </View>
-              <View style={styles.half}>
+              <View style={frame.half}>
                 <TextField label="Email" value={asText(details.email)} editable={false} testID="editMember.email" />
                 <FieldError text={message('email')} testID="editMember.email.error" />
               </View>
@@ -96,8 +96,8 @@ export function EditManager({ navigation, route }: Props) {
               style={styles.place}
               testID="editMember.state"
             />
-            <View style={styles.row}>
-              <View style={styles.half}>
+            <View style={frame.row}>
+              <View style={frame.half}>
                 <PickerField
                   label="Select District"
                   subLabel={`( ${shown('district')} )`}
@@ -108,7 +108,7 @@ export function EditManager({ navigation, route }: Props) {
                   testID="editMember.district"
                 />
               </View>
-              <View style={styles.half}>
+              <View style={frame.half}>
                 <PickerField
                   label="Select Tehsil"
                   subLabel={`( ${shown('tehsil')} )`}
@@ -127,10 +127,14 @@ export function EditManager({ navigation, route }: Props) {
         title="Submit"
         onPress={() => void onFormSubmit()}
         loading={isLoading}
-        style={styles.submit}
+        style={frame.submit}
         testID="editMember.submit"
       />
       <LocationPickers cascade={cascade} open={openPicker} onPick={pick} onClose={() => setOpenPicker(null)} />
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  place: { marginBottom: 14 },
+});

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Theme } from '@/ui/theme';
+import { Theme } from './theme';
 
-/** The look the add and edit member forms share. */
-export const MemberFormStyles = StyleSheet.create({
+/** The frame of the full-page forms (member add and edit, tractor edit): bands, two-column rows, a square submit. */
+export const FormStyles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.primaryClr },
   body: { flex: 1, backgroundColor: Theme.white },
   content: { paddingBottom: 24 },
@@ -12,6 +12,5 @@ export const MemberFormStyles = StyleSheet.create({
   fields: { paddingHorizontal: 16, paddingTop: 14 },
   row: { flexDirection: 'row', marginHorizontal: -8 },
   half: { flex: 1, paddingHorizontal: 8 },
-  place: { marginBottom: 14 },
   submit: { borderRadius: 0 },
 });
