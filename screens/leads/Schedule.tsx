@@ -10,13 +10,13 @@ import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { useAppDispatch } from '@/store';
 import { getNewLeadCount } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
+import { Chip } from '@/ui/Chip';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { Chip } from './Chip';
 import {
   FOLLOW_UP_TYPES,
   buildFollowUp,

@@ -13,13 +13,14 @@ import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { PickerField } from '@/ui/PickerField';
 import { formatPrice, meetsPriceFloor } from '@/ui/price';
 import { SelectionModal, type LabelKey, type LabelledOption } from '@/ui/SelectionModal';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { Theme } from '@/ui/theme';
 
 import {
   conditionAt,
@@ -34,7 +35,6 @@ import {
   type TypedField,
 } from './listingUpdate';
 import { PictureTiles } from './PictureTiles';
-import { SelectField } from './SelectField';
 
 type Props = StackScreenProps<RootStackParamList, 'EditTractor'>;
 
@@ -64,20 +64,20 @@ const NO_ITEM = { id: '' } as Listing;
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <View style={styles.sectionBar}>
-        <Heading style={styles.sectionTitle}>{title}</Heading>
+      <View style={frame.band}>
+        <Heading style={frame.bandText}>{title}</Heading>
       </View>
-      <View style={styles.sectionBody}>{children}</View>
+      <View style={frame.fields}>{children}</View>
     </View>
   );
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+  return <View style={frame.row}>{children}</View>;
 }
 
 function Half({ children }: { children?: ReactNode }) {
-  return <View style={styles.half}>{children}</View>;
+  return <View style={frame.half}>{children}</View>;
 }
 
 /** Changes a listed tractor and sends the whole record back. */
@@ -195,10 +195,10 @@ export function EditTractor({ navigation, route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.EditTractor">
+    <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditTractor">
       <Header title="Edit Tractor" />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="edit.form">
+      <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={frame.content} keyboardShouldPersistTaps="handled" testID="edit.form">
           <Section title="Tractor Info">
             <Row>
               <Half>
@@ -220,7 +220,7 @@ export function EditTractor({ navigation, route }: Props) {
             </Row>
             <Row>
               <Half>
-                <SelectField
+                <PickerField
                   label="Purchase year"
                   shown={asText(formData.year)}
                   onOpen={opener('year')}
@@ -228,7 +228,7 @@ export function EditTractor({ navigation, route }: Props) {
                 />
               </Half>
               <Half>
-                <SelectField
+                <PickerField
                   label="Purchase Month"
                   shown={asText(formData.month)}
                   onOpen={opener('month')}
@@ -250,13 +250,13 @@ export function EditTractor({ navigation, route }: Props) {
                 />
               </Half>
               <Half>
-                <SelectField label="RC Available" shown={asText(formData.rc)} onOpen={opener('rc')} testID="edit.rc" />
+                <PickerField label="RC Available" shown={asText(formData.rc)} onOpen={opener('rc')} testID="edit.rc" />
               </Half>
             </Row>
             {isLoading ? null : (
               <Row>
                 <Half>
-                  <SelectField
+                  <PickerField
                     label="Engine Condition"
                     shown={engineName}
                     onOpen={opener('engine')}
@@ -264,13 +264,13 @@ export function EditTractor({ navigation, route }: Props) {
                   />
                 </Half>
                 <Half>
-                  <SelectField label="Tyre Condition" shown={tyreName} onOpen={opener('tyre')} testID="edit.tyre" />
+                  <PickerField label="Tyre Condition" shown={tyreName} onOpen={opener('tyre')} testID="edit.tyre" />
                 </Half>
               </Row>
             )}
             <Row>
               <Half>
-                <SelectField
+                <PickerField
                   label="Financier NOC"
                   shown={asText(formData.noc)}
                   onOpen={opener('noc')}
@@ -309,7 +309,7 @@ export function EditTractor({ navigation, route }: Props) {
           title="Update"
           onPress={() => void onFormSubmit()}
           loading={isButtonLoading}
-          style={styles.update}
+          style={frame.submit}
           testID="edit.submit"
         />
       </KeyboardAvoidingView>
@@ -321,14 +321,5 @@ export function EditTractor({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Theme.primaryClr },
-  body: { flex: 1, backgroundColor: Theme.white },
-  content: { paddingBottom: 24 },
   section: { marginBottom: 8 },
-  sectionBar: { backgroundColor: Theme.baseBgClr, paddingVertical: 10, paddingHorizontal: 16 },
-  sectionTitle: { fontSize: 16 },
-  sectionBody: { paddingHorizontal: 16, paddingTop: 14 },
-  row: { flexDirection: 'row', marginHorizontal: -8 },
-  half: { flex: 1, paddingHorizontal: 8 },
-  update: { borderRadius: 0 },
 });

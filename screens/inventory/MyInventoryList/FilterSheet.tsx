@@ -1,10 +1,10 @@
-import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppModal } from '@/ui/AppModal';
 import type { BrandOption, Id } from '@/api/types';
-import { Heading, Text } from '@/ui/Text';
+import { Chip } from '@/ui/Chip';
+import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { SheetTitle } from './SheetTitle';
@@ -24,27 +24,6 @@ interface FilterSheetProps {
   onResetFilter: () => void;
   onClose: () => void;
 }
-
-interface ChipProps {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-const Chip = memo(function Chip({ label, chosen, onPress, testID }: ChipProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      style={[styles.chip, chosen && styles.chipChosen]}
-      onPress={onPress}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
-    </Pressable>
-  );
-});
 
 const has = (list: readonly Id[], value: Id) => list.some((item) => String(item) === String(value));
 
@@ -67,6 +46,7 @@ export function FilterSheet(props: FilterSheetProps) {
           <View style={styles.chips}>
             {LISTING_STATUSES.map((status) => (
               <Chip
+                look="whitePill"
                 key={status.code}
                 label={status.label}
                 chosen={filter.status === status.code}
@@ -80,6 +60,7 @@ export function FilterSheet(props: FilterSheetProps) {
           <View style={styles.chips}>
             {brands.map((brand) => (
               <Chip
+                look="whitePill"
                 key={String(brand.id)}
                 label={brand.name}
                 chosen={has(filter.brands, brand.id)}
@@ -93,6 +74,7 @@ export function FilterSheet(props: FilterSheetProps) {
           <View style={styles.chips}>
             {years.map((year) => (
               <Chip
+                look="whitePill"
                 key={year}
                 label={String(year)}
                 chosen={has(filter.years, year)}
@@ -106,6 +88,7 @@ export function FilterSheet(props: FilterSheetProps) {
           <View style={styles.chips}>
             {PRICE_BANDS.map((band) => (
               <Chip
+                look="whitePill"
                 key={band.value}
                 label={band.label}
                 chosen={filter.price === band.value}
@@ -152,19 +135,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, marginBottom: 8 },
   section: { fontSize: 14, color: Theme.baseSecClr, marginTop: 12, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: {
-    borderWidth: 1,
-    borderColor: Theme.formBaseClr,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 8,
-    marginBottom: 8,
-    backgroundColor: Theme.white,
-  },
-  chipChosen: { backgroundColor: Theme.primaryClr, borderColor: Theme.primaryClr },
-  chipText: { fontSize: 13 },
-  chipTextChosen: { color: Theme.white },
   bar: { flexDirection: 'row', backgroundColor: Theme.primaryClr, height: 52 },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barRule: { width: 1, marginVertical: 12, backgroundColor: Theme.white },

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BrandOption, Id } from '@/api/types';
 import { SheetTitle } from '@/screens/inventory/MyInventoryList/SheetTitle';
 import { AppModal } from '@/ui/AppModal';
+import { Chip } from '@/ui/Chip';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { Chip } from '../Chip';
 import { POSTED_CHIPS, STATUS_CHIPS, type AllLeadsFilter } from './allLeadsQuery';
 
 interface FilterPanelProps {

@@ -21,8 +21,10 @@ import { validAtion } from '@/store/actions/validationActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { readDealerFor } from '@/ui/dealerRecord';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { PickerField } from '@/ui/PickerField';
 import { asSignedInUser, isRecord, type DealershipInfo } from '@/ui/records';
 import { SelectionModal, textOptions, type LabelledOption } from '@/ui/SelectionModal';
 import { Storage } from '@/ui/storage';
@@ -39,7 +41,6 @@ import {
   type LeadField,
   type LeadSource,
 } from './addedLead';
-import { FieldError, PickerField } from './PickerField';
 
 type Props = StackScreenProps<RootStackParamList, 'DealerAddLead'>;
 type Picker = 'Model' | 'District' | 'Tahsil' | 'Source' | null;
@@ -171,6 +172,7 @@ export function DealerAddLead({ navigation }: Props) {
         <Heading style={styles.heading}>Fill the Given Info</Heading>
         <View style={styles.form}>
           <PickerField
+            look="plain"
             label="Select Model"
             shown={shown.Model}
             error={fieldError(validations, 'model_id')}
@@ -179,6 +181,7 @@ export function DealerAddLead({ navigation }: Props) {
           />
           <View style={styles.halves}>
             <PickerField
+              look="plain"
               label="Select District"
               shown={shown.District}
               error={fieldError(validations, 'dist_id')}
@@ -187,6 +190,7 @@ export function DealerAddLead({ navigation }: Props) {
             />
             <View style={styles.gap} />
             <PickerField
+              look="plain"
               label="Select Tehsil"
               shown={shown.Tahsil}
               error={fieldError(validations, 'tehsil_id')}
@@ -224,6 +228,7 @@ export function DealerAddLead({ navigation }: Props) {
             </View>
           </View>
           <PickerField
+            look="plain"
             label="Select Lead Source"
             shown={shown.Source}
             error={fieldError(validations, 'source')}

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TehsilOption } from '@/api/types';
 import { AppModal } from '@/ui/AppModal';
 import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { Chip } from './Chip';
 import { DAY_CHIPS, type LeadFilter } from './newLead';
 import { SheetBar } from './SheetBar';
 
@@ -38,6 +38,7 @@ export function FilterPanel(props: FilterPanelProps) {
           <View style={styles.chips}>
             {DAY_CHIPS.map((chip) => (
               <Chip
+                look="tile"
                 key={chip.value}
                 label={chip.label}
                 chosen={filter.days === chip.value}
@@ -51,6 +52,7 @@ export function FilterPanel(props: FilterPanelProps) {
           <View style={styles.chips}>
             {tehsils.map((tehsil) => (
               <Chip
+                look="tile"
                 key={String(tehsil.id)}
                 label={tehsil.name}
                 chosen={String(filter.tehsil) === String(tehsil.id)}

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { FOLLOW_UP_TYPES, type FollowUpType } from '@/screens/leads/followUp';
 import { AppModal } from '@/ui/AppModal';
+import { Chip } from '@/ui/Chip';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { Chip } from './Chip';
 import { SheetBar } from './SheetBar';
 
 interface FollowUpSheetProps {
@@ -47,6 +47,7 @@ export function FollowUpSheet(props: FollowUpSheetProps) {
           <View style={styles.chips}>
             {FOLLOW_UP_TYPES.map((chip) => (
               <Chip
+                look="tile"
                 key={chip.value}
                 label={chip.label}
                 chosen={type === chip.value}

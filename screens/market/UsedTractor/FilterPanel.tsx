@@ -1,10 +1,10 @@
-import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id } from '@/api/types';
 import { AppModal } from '@/ui/AppModal';
-import { Heading, Text } from '@/ui/Text';
+import { Chip } from '@/ui/Chip';
+import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { MarketBar } from '../MarketBar';
@@ -32,27 +32,6 @@ interface FilterPanelProps extends FilterHandlers {
   years: readonly string[];
 }
 
-interface ChipProps {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}
-
-const Chip = memo(function Chip({ label, chosen, onPress, testID }: ChipProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      style={[styles.chip, chosen && styles.chipChosen]}
-      onPress={onPress}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
-    </Pressable>
-  );
-});
-
 interface ChipSectionProps {
   heading: string;
   /** The section's own testID part: "state", "city", ... */
@@ -69,6 +48,7 @@ function ChipSection({ heading, name, list, chosen, onToggle, boxed }: ChipSecti
     <View style={styles.chips}>
       {list.options.map((option) => (
         <Chip
+          look="box"
           key={String(option.id)}
           label={option.name}
           chosen={isChosen(chosen, option.id)}
@@ -109,6 +89,7 @@ function BandSection(props: {
       <View style={styles.chips}>
         {props.bands.map((band) => (
           <Chip
+            look="box"
             key={band.value}
             label={band.label}
             chosen={props.chosen === band.value}

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { businessHttp } from '@/api/businessClient';
-import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { validAtion } from '@/store/actions/validationActions';
 import { createAppStore } from '@/store';
-import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import type { Answer } from '@/test/fakeTransport';
+import { placeServer } from '@/test/placeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -13,33 +12,8 @@ import { Storage } from '@/ui/storage';
 
 import { AddManager, AddSales } from '.';
 
-const transport = fakeTransport(businessHttp);
-const base = Config.businessApiHost + BUSINESS_BASE_PATH;
-
-const lists: Record<string, unknown> = {
-  '/states': {
-    success: true,
-    states: [
-      { id: 1, name: 'Madhya Pradesh' },
-      { id: 5, name: 'Punjab' },
-    ],
-  },
-  '/districts?state_id=1': { success: true, districts: [{ id: 101, name: 'Indore' }] },
-  '/districts?state_id=5': { success: true, districts: [{ id: 501, name: 'Ludhiana' }] },
-  '/tehsils?dist_id=101': { success: true, tehsils: [{ id: 1011, name: 'Mhow' }] },
-};
-let submitAnswers: Answer[] = [];
-/** Paths whose answer waits until the test lets it go. */
-const held = new Map<string, () => void>();
-function serve(request: SentRequest): Answer | Promise<Answer> {
-  const path = request.url.slice(base.length);
-  if (path === '/addpersons')
-    return submitAnswers.shift() ?? { status: 200, body: { success: true, message: 'Added' } };
-  const answer: Answer = lists[path] ? { status: 200, body: lists[path] } : { status: 404 };
-  if (held.has(path)) return new Promise((done) => held.set(path, () => done(answer)));
-  return answer;
-}
-const sentTo = (path: string) => transport.sent.filter((r) => r.url === base + path);
+const server = placeServer('/addpersons', { status: 200, body: { success: true, message: 'Added' } });
+const { held, sentTo } = server;
 const posts = () => sentTo('/addpersons');
 
 const Opened = ({ route }: { route: { name: string; params?: unknown } }) => (
@@ -86,13 +60,10 @@ async function choose(field: string, optionId: number) {
 }
 
 beforeEach(async () => {
-  transport.reset();
-  transport.always(serve);
-  submitAnswers = [];
-  held.clear();
+  server.reset();
   await Storage.eraseAll();
 });
-afterAll(() => transport.restore());
+afterAll(() => server.transport.restore());
 
 describe.each(Object.keys(variants) as (keyof typeof variants)[])('add form: %s', (kind) => {
   const v = variants[kind];
@@ -183,7 +154,7 @@ describe('add form: submission', () => {
   });
 
   it('refusals show messages under their fields; typing blanks one; the next refusal replaces them all', async () => {
-    submitAnswers = [
+    server.answerPosts(
       {
         status: 200,
         body: {
@@ -193,7 +164,7 @@ describe('add form: submission', () => {
         },
       },
       { status: 200, body: { success: false, message: 'Invalid', error: { name: 'Name needed' } } },
-    ];
+    );
     await show();
     tap('addMember.submit');
     expect(await screen.findByTestId('addMember.mobile.error')).toHaveTextContent('Bad mobile');
@@ -220,7 +191,7 @@ describe('add form: submission', () => {
 
   it('a failed submission says so and keeps what was typed; a second tap while saving sends nothing', async () => {
     let release!: (answer: Answer) => void;
-    submitAnswers = [new Promise<Answer>((done) => (release = done)) as unknown as Answer];
+    server.answerPosts(new Promise<Answer>((done) => (release = done)) as unknown as Answer);
     await show();
     type('addMember.name', 'Kiran');
     const submit = screen.getByTestId('addMember.submit');

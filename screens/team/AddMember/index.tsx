@@ -3,29 +3,28 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bodyOf, messageOf } from '@/api/read';
 import type { StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { FieldError } from '@/ui/FieldError';
+import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { LocationPickers } from '@/ui/location/LocationPickers';
 import type { LocationLevel } from '@/ui/location/locationCascade';
 import { useLocationCascade } from '@/ui/location/useLocationCascade';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarError } from '@/ui/notices';
+import { PickerField } from '@/ui/PickerField';
 import { asSignedInUser, type SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { Theme } from '@/ui/theme';
 
-import { fieldMessage, refusalErrors, withoutMessage } from '../fieldErrors';
-import { FieldError, PlaceField } from '../PlaceField';
+import { fieldMessage, withoutMessage } from '../fieldErrors';
+import { useMemberSubmit } from '../useMemberSubmit';
 import {
   ADD_MANAGER,
   ADD_SALES,
@@ -47,10 +46,8 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   const { cascade, loadStates, pick } = useLocationCascade();
   const [typed, setTyped] = useState<TypedMember>({ name: '', mobile: '', email: '' });
   const [openPicker, setOpenPicker] = useState<LocationLevel | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, submit } = useMemberSubmit(onSaved);
   const user = useRef<SignedInUser | null>(null);
-  // Set while a member is on its way, so that a second tap sends nothing.
-  const sending = useRef(false);
 
   useEffect(() => {
     dispatch(validAtion(''));
@@ -84,39 +81,17 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
     else setOpenPicker('tehsil');
   };
 
-  const onSubmitForm = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setIsLoading(true);
-    const formData = newTeamMember(typed, cascade, variant.role, user.current);
-    let reply;
-    try {
-      reply = (await dispatch(SubmitForm('/addpersons', formData))).payload;
-    } finally {
-      sending.current = false;
-      setIsLoading(false);
-    }
-    const body = bodyOf(reply);
-    if (body?.success === true) {
-      snackBarSuccess(messageOf(reply));
-      onSaved();
-    } else if (body?.success === false) {
-      dispatch(validAtion(refusalErrors(body.error)));
-    } else {
-      // No usable reply: what was typed stays for another try.
-      snackBarError(SOMETHING_WENT_WRONG);
-    }
-  };
+  const onSubmitForm = () => submit('/addpersons', newTeamMember(typed, cascade, variant.role, user.current));
 
   const shownPlace = (level: LocationLevel) => cascade[level].name ?? variant.prompts[level];
   const message = (key: string) => fieldMessage(held, key);
 
   const form = (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="addMember.form">
-      <View style={styles.band}>
-        <Heading style={styles.bandText}>{variant.heading}</Heading>
+    <ScrollView contentContainerStyle={frame.content} keyboardShouldPersistTaps="handled" testID="addMember.form">
+      <View style={frame.band}>
+        <Heading style={frame.bandText}>{variant.heading}</Heading>
       </View>
-      <View style={styles.fields}>
+      <View style={frame.fields}>
         <TextField
           label={variant.nameLabel}
           placeholder={ENTER_HERE}
@@ -125,8 +100,8 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
           testID="addMember.name"
         />
         <FieldError text={message('name')} testID="addMember.name.error" />
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <View style={frame.row}>
+          <View style={frame.half}>
             <TextField
               label="Contact No."
               placeholder={ENTER_HERE}
@@ -138,7 +113,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
             />
             <FieldError text={message('mobile')} testID="addMember.mobile.error" />
           </View>
-          <View style={styles.half}>
+          <View style={frame.half}>
             <TextField
               label="Email"
               placeholder={ENTER_HERE}
@@ -151,29 +126,32 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
             <FieldError text={message('email')} testID="addMember.email.error" />
           </View>
         </View>
-        <PlaceField
+        <PickerField
           label="Select State"
           shown={shownPlace('state')}
           error={message('state_id')}
-          onPress={() => setOpenPicker('state')}
+          onOpen={() => setOpenPicker('state')}
+          style={styles.place}
           testID="addMember.state"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <PlaceField
+        <View style={frame.row}>
+          <View style={frame.half}>
+            <PickerField
               label="Select District"
               shown={shownPlace('district')}
               error={message('dist_id')}
-              onPress={onSelectDistrict}
+              onOpen={onSelectDistrict}
+              style={styles.place}
               testID="addMember.district"
             />
           </View>
-          <View style={styles.half}>
-            <PlaceField
+          <View style={frame.half}>
+            <PickerField
               label="Select Tehsil"
               shown={shownPlace('tehsil')}
               error={message('tehsil_id')}
-              onPress={onSelectTehsil}
+              onOpen={onSelectTehsil}
+              style={styles.place}
               testID="addMember.tehsil"
             />
           </View>
@@ -183,20 +161,20 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
+    <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
       <Header title={variant.title} />
       {variant.keyboardAware ? (
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           {form}
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.body}>{form}</View>
+        <View style={frame.body}>{form}</View>
       )}
       <Button
         title="Submit"
         onPress={() => void onSubmitForm()}
         loading={isLoading}
-        style={styles.submit}
+        style={frame.submit}
         icon={variant.keyboardAware ? <Image source={rightArrow} style={styles.arrow} /> : undefined}
         testID="addMember.submit"
       />
@@ -216,14 +194,6 @@ export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'A
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Theme.primaryClr },
-  body: { flex: 1, backgroundColor: Theme.white },
-  content: { paddingBottom: 24 },
-  band: { backgroundColor: Theme.baseBgClr, paddingVertical: 10, paddingHorizontal: 16 },
-  bandText: { fontSize: 16 },
-  fields: { paddingHorizontal: 16, paddingTop: 14 },
-  row: { flexDirection: 'row', marginHorizontal: -8 },
-  half: { flex: 1, paddingHorizontal: 8 },
-  submit: { borderRadius: 0 },
+  place: { marginBottom: 14 },
   arrow: { width: 25, height: 25 },
 });

@@ -1,18 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { businessHttp } from '@/api/businessClient';
 import type { TeamMemberDetails } from '@/api/types';
-import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { navigationRef } from '@/app/navigation';
-import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { placeServer } from '@/test/placeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { DETAILS_NOT_READY, EditManager } from '.';
 
-const transport = fakeTransport(businessHttp);
-const base = Config.businessApiHost + BUSINESS_BASE_PATH;
+const server = placeServer('/editprofile', { status: 200, body: { success: true, message: 'Saved' } });
+const { transport, base, sentTo } = server;
 
 const record = {
   user_id: 201,
@@ -28,26 +26,7 @@ const record = {
   tehsil_id: 1011,
   alltractors: 3,
 };
-const lists: Record<string, unknown> = {
-  '/states': {
-    success: true,
-    states: [
-      { id: 1, name: 'Madhya Pradesh' },
-      { id: 5, name: 'Punjab' },
-    ],
-  },
-  '/districts?state_id=1': { success: true, districts: [{ id: 101, name: 'Indore' }] },
-  '/districts?state_id=5': { success: true, districts: [{ id: 501, name: 'Ludhiana' }] },
-  '/tehsils?dist_id=101': { success: true, tehsils: [{ id: 1011, name: 'Mhow' }] },
-};
-let submitAnswers: Answer[] = [];
-function serve(request: SentRequest): Answer {
-  const path = request.url.slice(base.length);
-  if (path === '/editprofile')
-    return submitAnswers.shift() ?? { status: 200, body: { success: true, message: 'Saved' } };
-  return lists[path] ? { status: 200, body: lists[path] } : { status: 404 };
-}
-const posts = () => transport.sent.filter((r) => r.url === `${base}/editprofile`);
+const posts = () => sentTo('/editprofile');
 const Home = () => <View testID="opened.AppDrawer" />;
 
 async function show(details: TeamMemberDetails = record) {
@@ -58,9 +37,7 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shows = (id: string, text: string) => expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
 
 beforeEach(() => {
-  transport.reset();
-  transport.always(serve);
-  submitAnswers = [];
+  server.reset();
 });
 afterAll(() => transport.restore());
 
@@ -117,13 +94,13 @@ describe('EditManager', () => {
   });
 
   it('refusals show messages of its fields only, which stay while typing until the next refusal', async () => {
-    submitAnswers = [
+    server.answerPosts(
       {
         status: 200,
         body: { success: false, message: 'Invalid', error: { name: 'Name needed', mobile: 'Bad mobile' } },
       },
       { status: 200, body: { success: false, message: 'Invalid', error: { dist_id: 'Pick a district' } } },
-    ];
+    );
     await show();
     tap('editMember.submit');
     expect(await screen.findByTestId('editMember.name.error')).toHaveTextContent('Name needed');
@@ -138,7 +115,7 @@ describe('EditManager', () => {
   });
 
   it('a failed submission says so and keeps the fields', async () => {
-    submitAnswers = ['timeout'];
+    server.answerPosts('timeout');
     await show();
     fireEvent.changeText(screen.getByTestId('editMember.name'), 'Vikas C');
     tap('editMember.submit');

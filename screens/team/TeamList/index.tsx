@@ -13,13 +13,13 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { getManagerAndSales, updateUserStatus } from '@/store/actions/DataActions';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
+import { ListSkeleton } from '@/ui/list/ListSkeleton';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { readTeamMembers, statusChangeFor, type TeamMember } from '../teamMember';
 import { MemberRow } from './MemberRow';
-import { TeamSkeleton } from './TeamSkeleton';
 
 type Props = StackScreenProps<RootStackParamList, 'TeamList'>;
 
@@ -99,7 +99,7 @@ export function TeamList({ navigation, route }: Props) {
   const members = useMemo(() => readTeamMembers(kept), [kept]);
 
   const renderBody = () => {
-    if (isLoading) return <TeamSkeleton />;
+    if (isLoading) return <ListSkeleton shape="member" testID="team.skeleton" />;
     if (!hasList) return null;
     if (members.length === 0) {
       return (
