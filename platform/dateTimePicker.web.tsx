@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Theme } from '@/ui/theme';
@@ -40,14 +40,64 @@ export function readInput(mode: 'date' | 'time', text: string, value: Date, mini
   return picked;
 }
 
+export interface InputSession {
+  key: (key: string) => void;
+  change: (text: string) => void;
+  blur: () => void;
+}
+
+/**
+ * What the input does with its events. A value chosen in the browser's own picker is reported
+ * at once; a value being typed is kept until the edit ends (Enter, or leaving the input), since
+ * every digit already makes a complete value ("1" of "12" would set one o'clock). Escape, or
+ * leaving with nothing chosen, reports a dismissal. Only the first outcome is reported.
+ */
+export function inputSession(
+  read: (text: string) => Date | undefined,
+  report: (picked: Date | undefined) => void,
+): InputSession {
+  let typing = false;
+  let kept: Date | undefined;
+  let done = false;
+  const finish = (picked: Date | undefined) => {
+    if (done) return;
+    done = true;
+    report(picked);
+  };
+  return {
+    key(key) {
+      if (key === 'Enter') finish(kept);
+      else if (key === 'Escape') finish(undefined);
+      else if (key !== 'Tab') typing = true;
+    },
+    change(text) {
+      const picked = read(text);
+      if (!picked) return;
+      if (typing) kept = picked;
+      else finish(picked);
+    },
+    blur() {
+      finish(kept);
+    },
+  };
+}
+
 /**
  * The browser's own date or time input behind the same interface as the phone's
- * pickers: it opens focused (with the browser's picker where it has one), a valid
- * value is reported at once, and leaving it without one reports a dismissal.
+ * pickers: it opens focused (with the browser's picker where it has one).
  */
 export function DateTimePicker({ mode, value, minimumDate, onPick, testID }: DateTimePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
-  const done = useRef(false);
+  // The props stand still while the input is open; the session is made once.
+  const session = useRef<InputSession | null>(null);
+  const pick = useRef(onPick);
+  useLayoutEffect(() => {
+    pick.current = onPick;
+  });
+  session.current ??= inputSession(
+    (text) => readInput(mode, text, value, minimumDate),
+    (picked) => pick.current(picked),
+  );
 
   useEffect(() => {
     const element = input.current;
@@ -60,12 +110,6 @@ export function DateTimePicker({ mode, value, minimumDate, onPick, testID }: Dat
     }
   }, []);
 
-  const report = (picked: Date | undefined) => {
-    if (done.current) return;
-    done.current = true;
-    onPick(picked);
-  };
-
   return (
     <input
       ref={input}
@@ -75,11 +119,9 @@ export function DateTimePicker({ mode, value, minimumDate, onPick, testID }: Dat
       data-testid={testID}
       aria-label={mode === 'date' ? 'Date' : 'Time'}
       style={inputStyle}
-      onChange={(event) => {
-        const picked = readInput(mode, event.target.value, value, minimumDate);
-        if (picked) report(picked);
-      }}
-      onBlur={() => report(undefined)}
+      onKeyDown={(event) => session.current?.key(event.key)}
+      onChange={(event) => session.current?.change(event.target.value)}
+      onBlur={() => session.current?.blur()}
     />
   );
 }
