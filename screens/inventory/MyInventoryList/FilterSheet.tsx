@@ -7,7 +7,7 @@ import { Chip } from '@/ui/Chip';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { SheetTitle } from './SheetTitle';
+import { SheetTitle } from '@/ui/SheetTitle';
 import { PRICE_BANDS, type InventoryFilter } from './inventoryQuery';
 import { LISTING_STATUSES } from './listingStatus';
 

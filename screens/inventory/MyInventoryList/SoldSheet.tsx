@@ -14,7 +14,7 @@ import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { SheetTitle } from './SheetTitle';
+import { SheetTitle } from '@/ui/SheetTitle';
 import { BUYER_NUMBER_MAX, SOLD_BY, type SaleEntries, type SoldBy } from './useSoldStatus';
 
 /** testID keys of the sold-by choices. */

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BrandOption, Id } from '@/api/types';
-import { SheetTitle } from '@/screens/inventory/MyInventoryList/SheetTitle';
+import { SheetTitle } from '@/ui/SheetTitle';
 import { AppModal } from '@/ui/AppModal';
 import { Chip } from '@/ui/Chip';
 import { Heading, Text } from '@/ui/Text';
@@ -34,6 +34,7 @@ export function FilterPanel(props: FilterPanelProps) {
           onClose={props.onClose}
           closeTestID="allLeads.filter.close"
           style={styles.title}
+          titleStyle={styles.titleText}
         />
         <Text style={styles.band}>Apply filters for Desired Results</Text>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.white },
   fill: { flex: 1 },
   title: { paddingHorizontal: 16, paddingVertical: 14 },
+  titleText: { color: Theme.primaryClr },
   band: { backgroundColor: Theme.baseBgClr, paddingHorizontal: 16, paddingVertical: 10, fontSize: 13 },
   content: { padding: 16, paddingBottom: 24 },
   section: { fontSize: 14, marginTop: 12, marginBottom: 8 },

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import closeIcon from '@/assets/icons/close.png';
-import { Heading } from '@/ui/Text';
-import { Theme } from '@/ui/theme';
+import { Heading } from './Text';
+import { Theme } from './theme';
 
 interface SheetTitleProps {
   title: string;
@@ -11,13 +11,15 @@ interface SheetTitleProps {
   closeTestID: string;
   /** Spacing of the row, which differs from sheet to sheet. */
   style?: StyleProp<ViewStyle>;
+  /** The title's colour where a sheet has its own. */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 /** The title of a full-screen sheet with the close cross at its right end. */
-export function SheetTitle({ title, onClose, closeTestID, style }: SheetTitleProps) {
+export function SheetTitle({ title, onClose, closeTestID, style, titleStyle }: SheetTitleProps) {
   return (
     <View style={[styles.row, style]}>
-      <Heading style={styles.title}>{title}</Heading>
+      <Heading style={[styles.title, titleStyle]}>{title}</Heading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
