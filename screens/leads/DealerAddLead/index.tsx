@@ -18,16 +18,15 @@ import {
 } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { readDealerFor } from '@/ui/dealerRecord';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
-import { asSignedInUser, isRecord, type DealershipInfo } from '@/ui/records';
+import { isRecord, type DealershipInfo } from '@/ui/records';
 import { SelectionModal, textOptions, type LabelledOption } from '@/ui/SelectionModal';
-import { Storage } from '@/ui/storage';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -87,7 +86,7 @@ export function DealerAddLead({ navigation }: Props) {
     let live = true;
     void (async () => {
       // getUserInformation: a phone sign-in stores no dealer record, and then nothing is offered.
-      const user = asSignedInUser(await Storage.read(AsyncKeys.user_details_key));
+      const user = await readSignedInUser();
       const record = (await readDealerFor(user))?.dealerShip_info;
       if (!live || !isRecord(record)) return;
       const info: DealershipInfo = record;

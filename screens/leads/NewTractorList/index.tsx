@@ -17,15 +17,14 @@ import {
   getManagerAndSales,
   getTahsilByDealerDistrict,
 } from '@/store/actions/DataActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { readDealerFor } from '@/ui/dealerRecord';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList } from '@/ui/list/usePagedList';
 import { snackBarError } from '@/ui/notices';
-import { asSignedInUser, isRecord } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { isRecord } from '@/ui/records';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -92,7 +91,7 @@ export function NewTractorList({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const user = asSignedInUser(await Storage.read(AsyncKeys.user_details_key));
+      const user = await readSignedInUser();
       if (!live || !user) return;
       role.current = asText(user.dealer_role);
       setDealerType(role.current);

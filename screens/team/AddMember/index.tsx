@@ -8,7 +8,6 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -18,8 +17,8 @@ import type { LocationLevel } from '@/ui/location/locationCascade';
 import { useLocationCascade } from '@/ui/location/useLocationCascade';
 import { snackBarError } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
-import { asSignedInUser, type SignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { type SignedInUser } from '@/ui/records';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
@@ -52,8 +51,8 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   useEffect(() => {
     dispatch(validAtion(''));
     loadStates();
-    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      user.current = asSignedInUser(stored);
+    void readSignedInUser().then((stored) => {
+      user.current = stored;
     });
   }, [dispatch, loadStates]);
 

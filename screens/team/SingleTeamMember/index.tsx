@@ -10,12 +10,10 @@ import tractorBg from '@/assets/bg/tractorbg.png';
 import userIcon from '@/assets/icons/team/userlead.png';
 import { useAppDispatch } from '@/store';
 import { getMemberDetails } from '@/store/actions/DataActions';
-import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
-import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -66,8 +64,7 @@ export function SingleTeamMember({ navigation, route }: Props) {
       }
     };
     void getDetails();
-    void Storage.read(AsyncKeys.user_details_key).then((stored) => {
-      const user = asSignedInUser(stored);
+    void readSignedInUser().then((user) => {
       if (user) setDealerType(asText(user.dealer_type));
     });
   }, [dispatch, userId]);
