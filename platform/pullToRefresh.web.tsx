@@ -84,7 +84,7 @@ export function RefreshableScroll({ refreshing, onRefresh, onScroll, testID, ...
           />
         </View>
       ) : null}
-      <ScrollView {...scrollProps} testID={testID} onScroll={trackTop} scrollEventThrottle={16} />
+      <ScrollView scrollEventThrottle={16} {...scrollProps} testID={testID} onScroll={trackTop} />
     </View>
   );
 }

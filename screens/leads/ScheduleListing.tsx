@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import calendar from 'dayjs/plugin/calendar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +6,7 @@ import { asList, asText, bodyOf } from '@/api/read';
 import { useAppDispatch } from '@/store';
 import { schedule } from '@/store/actions/DataActions';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { calendarText } from '@/ui/dates';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
@@ -17,8 +16,6 @@ import { Theme } from '@/ui/theme';
 import { ActionButton } from './ActionButton';
 import { entriesOfDay, getWeek, tabText, type FollowUpEntry } from './scheduleDays';
 import { Social } from './social';
-
-dayjs.extend(calendar);
 
 /** The follow-ups of the seven days from today, one tab a day. */
 export function ScheduleListing() {
@@ -76,7 +73,7 @@ export function ScheduleListing() {
             <View key={`${asText(entry.id)}.${index}`} style={styles.row} testID="scheduleList.entry">
               <View style={styles.left}>
                 <View style={styles.time}>
-                  <Text style={styles.timeText}>{dayjs(asText(entry.newtime)).calendar()}</Text>
+                  <Text style={styles.timeText}>{calendarText(entry.newtime)}</Text>
                 </View>
                 <View style={styles.who}>
                   <Heading style={styles.name} numberOfLines={1}>

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { asText } from '@/api/read';
 import type { Id } from '@/api/types';
 
@@ -49,13 +47,6 @@ export const ALL_REQUEST_MARKS: readonly Mark[] = [
 export function offerText(price: unknown): string {
   const offer = asText(price);
   return offer === '' ? 'Offer price : N/A' : `Offer price : ₹ ${offer}`;
-}
-
-/** A server date in a pattern; a text the parser cannot read is shown as it came. */
-export function dateText(value: unknown, pattern: string): string {
-  const text = asText(value);
-  const date = dayjs(text);
-  return text && date.isValid() ? date.format(pattern) : text;
 }
 
 /** A listing status of a sold tractor, the number or its text. */

@@ -11,10 +11,16 @@ type Row = { id: number };
 const state = (over: Partial<PagedList<Row>> = {}): PagedList<Row> => ({
   rows: [],
   isLoading: false,
+  loadingMore: false,
+  refreshing: false,
   dataEnd: false,
   failed: false,
+  message: '',
+  query: undefined,
   loadMore: jest.fn(),
   restart: jest.fn(),
+  refresh: jest.fn(),
+  retry: jest.fn(),
   updateRows: jest.fn(),
   ...over,
 });
@@ -49,7 +55,7 @@ describe('PagedFlatList', () => {
       { failed: true },
       { emptyText: 'x' },
       'list.failed',
-      SOMETHING_WENT_WRONG,
+      `${SOMETHING_WENT_WRONG}Try Again`,
     ],
     [
       'no endless skeleton for a list that will never ask',
@@ -66,7 +72,7 @@ describe('PagedFlatList', () => {
 
   it.each<[string, Partial<PagedList<Row>>, string, string]>([
     ['the end text once the server said no page follows', { dataEnd: true }, 'list.footer', 'All shown'],
-    ['the failure after a failed next page', { failed: true }, 'list.footer.failed', SOMETHING_WENT_WRONG],
+    ['the failure after a failed next page', { failed: true }, 'list.footer.failed', `${SOMETHING_WENT_WRONG}Try Again`],
   ])('under the rows shows %s', (_name, over, testID, text) => {
     show(state({ rows, ...over }), { endText: 'All shown' });
     expect(screen.getByTestId('row.2')).toBeTruthy();
@@ -83,5 +89,25 @@ describe('PagedFlatList', () => {
     expect(screen.queryByTestId('list.skeleton')).toBeNull();
     fireEvent(flat, 'onEndReached', { distanceFromEnd: 0 });
     expect(list.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<PagedList<Row>>, string | null]>([
+    ['a spinner while a later page is read', { loadingMore: true }, 'list.footer.loading'],
+    ['nothing while no page is read', {}, null],
+  ])('under the rows shows %s', (_name, over, testID) => {
+    show(state({ rows, ...over }));
+    if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+    else expect(screen.queryByTestId('list.footer.loading')).toBeNull();
+  });
+
+  it.each<[string, Partial<PagedList<Row>>, string]>([
+    ['under the rows after a failed later page', { rows, failed: true, message: 'Paused' }, 'list.footer.failed'],
+    ['in place of the rows after a failed first page', { failed: true, message: 'Paused' }, 'list.failed'],
+  ])('offers Try Again %s, with the server message', (_name, over, testID) => {
+    const list = state(over);
+    show(list);
+    expect(screen.getByTestId(testID)).toHaveTextContent(/Paused/);
+    fireEvent.press(screen.getByTestId(`${testID}.retry`));
+    expect(list.retry).toHaveBeenCalledTimes(1);
   });
 });

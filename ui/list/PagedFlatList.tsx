@@ -1,18 +1,20 @@
-import { useMemo } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
+
+import { RefreshableScroll } from '@/platform/pullToRefresh';
 
 import { ListEmpty, ListFooter } from './ListFooter';
-import { ListSkeleton } from './ListSkeleton';
+import { ListSkeleton, type SkeletonShape } from './ListSkeleton';
 import type { PagedList } from './usePagedList';
 
 type ListProps<Row> = Omit<
   FlatListProps<Row>,
-  'data' | 'onEndReached' | 'ListFooterComponent' | 'ListEmptyComponent' | 'testID'
+  'data' | 'onEndReached' | 'ListFooterComponent' | 'ListEmptyComponent' | 'testID' | 'refreshing' | 'onRefresh'
 >;
 
-export interface PagedFlatListProps<Row> extends ListProps<Row> {
+export interface PagedFlatListProps<Row, Query = unknown> extends ListProps<Row> {
   /** The paging state and its load-more, from `usePagedList`. */
-  list: PagedList<Row>;
+  list: PagedList<Row, Query>;
   testID: string;
   /** In place of the rows when the list has none; the shared default when absent. */
   emptyText?: string;
@@ -23,23 +25,45 @@ export interface PagedFlatListProps<Row> extends ListProps<Row> {
    * (a list that will never ask must not wait).
    */
   loading?: boolean;
+  skeleton?: SkeletonShape;
+  /** Pull-to-refresh; the list's own refresh (the loaded pages read again) when absent. */
+  onRefresh?: () => void;
 }
 
 /**
- * A paged list in its three states: the skeleton while the first page comes, the empty text
- * (or the failure) when there are no rows, and the rows with the load-more footer. A failed
- * request shows in the empty text and in the footer alike.
+ * A paged list in its states: the skeleton while the first page comes, the empty text (or the
+ * failure with "Try Again") when there are no rows, and the rows with the footer. Rows and the
+ * empty or failed state alike can be pulled down to read the list again.
  */
-export function PagedFlatList<Row>({
+export function PagedFlatList<Row, Query = unknown>({
   list,
   testID,
   emptyText,
   endText,
   loading = list.isLoading,
+  skeleton,
+  onRefresh,
   ...listProps
-}: PagedFlatListProps<Row>) {
-  const { rows, dataEnd, failed, loadMore } = list;
-  const footer = useMemo(() => <ListFooter end={dataEnd} failed={failed} text={endText} />, [dataEnd, failed, endText]);
+}: PagedFlatListProps<Row, Query>) {
+  const { rows, dataEnd, failed, message, loadMore, loadingMore, refreshing, retry, refresh } = list;
+  const pull = onRefresh ?? refresh;
+  const footer = useMemo(
+    () => (
+      <ListFooter
+        end={dataEnd}
+        loading={loadingMore}
+        failed={failed}
+        message={message}
+        onRetry={retry}
+        text={endText}
+      />
+    ),
+    [dataEnd, loadingMore, failed, message, retry, endText],
+  );
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => <RefreshableScroll {...props} refreshing={refreshing} onRefresh={pull} />,
+    [refreshing, pull],
+  );
 
   if (rows.length > 0) {
     return (
@@ -51,11 +75,25 @@ export function PagedFlatList<Row>({
         onEndReachedThreshold={0.5}
         maxToRenderPerBatch={10}
         windowSize={7}
+        renderScrollComponent={renderScroll}
         {...listProps}
         testID={testID}
       />
     );
   }
-  if (loading) return <ListSkeleton />;
-  return <ListEmpty text={emptyText} failed={failed} />;
+  if (loading) return <ListSkeleton shape={skeleton} />;
+  return (
+    <RefreshableScroll
+      refreshing={refreshing}
+      onRefresh={pull}
+      contentContainerStyle={styles.fill}
+      testID={`${testID}.empty`}
+    >
+      <ListEmpty text={emptyText} failed={failed} message={message} onRetry={retry} />
+    </RefreshableScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+});

@@ -15,7 +15,7 @@ type Row = { id: number };
 function pager() {
   const calls: { page: number; resolve: (page: Page<Row> | undefined) => void }[] = [];
   const load = jest.fn(
-    (page: number) =>
+    (page: number, _query?: unknown) =>
       new Promise<Page<Row> | undefined>((resolve) => {
         calls.push({ page, resolve });
       }),
@@ -37,7 +37,7 @@ describe('usePagedList', () => {
   it('asks for the first page on mount, appends pages in order and stops after a short page', async () => {
     const { load, calls, answer } = pager();
     const { result } = renderHook(() => usePagedList<Row>({ load }));
-    expect(load).toHaveBeenCalledWith(1);
+    expect(load).toHaveBeenCalledWith(1, undefined);
     expect(result.current.isLoading).toBe(true);
 
     await answer(0, page(rows(1, 5)));
@@ -196,5 +196,124 @@ describe('usePagedList', () => {
     act(() => result.current.updateRows((list) => list.map((r) => (r.id === 2 ? { id: 20 } : r))));
     expect(result.current.rows).toEqual([{ id: 1 }, { id: 20 }]);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds each row once when a later page repeats rows of an earlier one', async () => {
+    const { load, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    await answer(0, page(rows(1, 5)));
+    act(() => result.current.loadMore());
+    // four rows were published meanwhile: page 2 starts with rows of page 1
+    await answer(1, page([...rows(2, 4), ...rows(6, 1), { id: 6 }]));
+    expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('asks later pages with the query of the rows on screen', async () => {
+    const { load, calls, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row, { state: string }>({ load, query: { state: '' } }));
+    expect(load).toHaveBeenLastCalledWith(1, { state: '' });
+    await answer(0, page(rows(1, 5)));
+    act(() => result.current.restart({ state: '7' }));
+    expect(result.current.query).toEqual({ state: '7' });
+    await answer(1, page(rows(50, 5)));
+    act(() => result.current.loadMore());
+    expect(calls[2].page).toBe(2);
+    expect(load).toHaveBeenLastCalledWith(2, { state: '7' });
+    // a restart without a query keeps the applied one
+    act(() => result.current.restart());
+    expect(load).toHaveBeenLastCalledWith(1, { state: '7' });
+  });
+
+  it('shows the footer spinner only while a later page is read', async () => {
+    const { load, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    expect(result.current.loadingMore).toBe(false);
+    await answer(0, page(rows(1, 5)));
+    act(() => result.current.loadMore());
+    expect(result.current.loadingMore).toBe(true);
+    // a short page whose server still names a next page: paging stops, and so does the spinner
+    await answer(1, page(rows(6, 2), { end: false }));
+    expect(result.current.loadingMore).toBe(false);
+    expect(result.current.dataEnd).toBe(false);
+  });
+
+  it('asks a refused later page again instead of skipping it', async () => {
+    const { load, calls, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load, firstPage: 0 }));
+    await answer(0, { ...page(rows(1, 5)), next: 1 });
+    act(() => result.current.loadMore());
+    await answer(1, { ...page(null, { size: 5 }), next: 2, message: 'Busy' });
+    expect(result.current.failed).toBe(true);
+    expect(result.current.message).toBe('Busy');
+    act(() => result.current.retry());
+    expect(calls[2].page).toBe(1);
+  });
+
+  it.each<[string, Page<Row> | undefined]>([
+    ['no reply', undefined],
+    ['a refusal', page(null, { size: 5 })],
+  ])('retry after %s of the first page starts the list again', async (_name, reply) => {
+    const { load, calls, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    await answer(0, reply);
+    expect(result.current.failed).toBe(true);
+    act(() => result.current.retry());
+    expect(calls[1].page).toBe(1);
+    expect(result.current.isLoading).toBe(true);
+    await answer(1, page(rows(1, 2)));
+    expect(result.current.rows).toHaveLength(2);
+    expect(result.current.failed).toBe(false);
+  });
+
+  describe('refresh', () => {
+    async function twoPages() {
+      const p = pager();
+      const hook = renderHook(() => usePagedList<Row, string>({ load: p.load, query: 'active' }));
+      await p.answer(0, page(rows(1, 5)));
+      act(() => hook.result.current.loadMore());
+      await p.answer(1, page(rows(6, 5)));
+      return { ...p, result: hook.result };
+    }
+
+    it('reads the loaded pages again and replaces the rows in one step, keeping them meanwhile', async () => {
+      const { load, calls, answer, result } = await twoPages();
+      act(() => result.current.refresh());
+      expect(result.current.refreshing).toBe(true);
+      expect(result.current.isLoading).toBe(false);
+      expect(result.current.rows).toHaveLength(10);
+      expect(load).toHaveBeenLastCalledWith(1, 'active');
+      // row 3 left the list on the server: page 1 now ends with what was the first row of page 2
+      await answer(2, page([1, 2, 4, 5, 6].map((id) => ({ id }))));
+      expect(result.current.rows).toHaveLength(10);
+      expect(calls[3].page).toBe(2);
+      expect(load).toHaveBeenLastCalledWith(2, 'active');
+      await answer(3, page(rows(7, 5)));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11]);
+      expect(result.current.refreshing).toBe(false);
+      act(() => result.current.loadMore());
+      expect(calls[4].page).toBe(3);
+    });
+
+    it('keeps the rows on screen when a page of the re-read fails', async () => {
+      const { calls, answer, result } = await twoPages();
+      act(() => result.current.refresh());
+      await answer(2, undefined);
+      expect(result.current.refreshing).toBe(false);
+      expect(result.current.rows).toHaveLength(10);
+      act(() => result.current.loadMore());
+      expect(calls[3].page).toBe(3);
+    });
+
+    it('drops a later page that was on its way when the refresh began', async () => {
+      const { load, answer, result } = await twoPages();
+      act(() => result.current.loadMore());
+      act(() => result.current.refresh());
+      await answer(3, page(rows(1, 5)));
+      await answer(4, page(rows(6, 5)));
+      // the page 3 asked before the refresh arrives last
+      await answer(2, page(rows(11, 5)));
+      expect(result.current.rows.map((r) => r.id)).toEqual(rows(1, 10).map((r) => r.id));
+      expect(load).toHaveBeenCalledTimes(5);
+    });
   });
 });

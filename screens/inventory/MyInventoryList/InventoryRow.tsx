@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { asList, asText } from '@/api/read';
 import type { Listing } from '@/api/types';
 import eyeIcon from '@/assets/icons/show.png';
 import shareIcon from '@/assets/icons/share.png';
+import { formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -21,12 +21,8 @@ export function listingTitle(item: Listing): string {
   return `${asText(item.brand_name)} ${asText(item.model_name)}`;
 }
 
-/** "DD MMM YYYY"; a date the parser does not know is shown as it came. */
-export function listedOn(createdAt: unknown): string {
-  const text = asText(createdAt);
-  const date = dayjs(text);
-  return text && date.isValid() ? date.format('DD MMM YYYY') : text;
-}
+/** "DD MMM YYYY"; nothing when the text is no date. */
+export const listedOn = (createdAt: unknown): string => formatServerDate(createdAt, 'DD MMM YYYY');
 
 export interface InventoryRowProps {
   item: Listing;

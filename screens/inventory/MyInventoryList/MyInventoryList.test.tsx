@@ -230,7 +230,8 @@ describe('MyInventoryList: list and paging', () => {
     await show();
     await lists()[0].answer(answer);
     expect(screen.queryByTestId('list.skeleton')).toBeNull();
-    expect(screen.getByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    // the server's message where it gave one, on the screen as in the notice, with a way on
+    expect(screen.getByTestId('list.failed')).toHaveTextContent(`${notice}Try Again`);
     expect(screen.getByTestId('notice.error')).toHaveTextContent(notice);
     expect(screen.queryByTestId('inventory.row.1')).toBeNull();
 
@@ -248,7 +249,7 @@ describe('MyInventoryList: list and paging', () => {
     endReached();
     await expectLists(2);
     await lists()[1].answer('timeout');
-    expect(screen.getByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
     expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
 
     endReached();

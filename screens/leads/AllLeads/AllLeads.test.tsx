@@ -106,7 +106,7 @@ describe('AllLeads', () => {
   it('a first page without its list says so in place of the empty text', async () => {
     listAnswers = [{ status: 200, body: { success: true, data: null } }];
     renderWithProviders(AllLeads, { route: 'AllLeads' });
-    expect(await screen.findByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(await screen.findByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
     expect(screen.queryByText('Leads Not Available ')).toBeNull();
   });
 
@@ -115,7 +115,7 @@ describe('AllLeads', () => {
     renderWithProviders(AllLeads, { route: 'AllLeads' });
     expect(await screen.findByTestId('allLeads.row.1')).toBeTruthy();
     fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
-    expect(await screen.findByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(await screen.findByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
     fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
     await waitFor(() => expect(screen.getByTestId('allLeads.list').props.data).toHaveLength(12));
     expect(pages().map((q) => q.slice(0, 7))).toEqual(['?page=0', '?page=1', '?page=1']);

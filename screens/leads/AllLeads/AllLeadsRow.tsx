@@ -4,11 +4,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { asList, asText } from '@/api/read';
 import userIcon from '@/assets/icons/account/user.png';
 import menuIcon from '@/assets/icons/menu.png';
+import { formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { ActionButton } from '../ActionButton';
-import { dateText, offerText, type PurchaseRequest } from '../purchaseRequest';
+import { offerText, type PurchaseRequest } from '../purchaseRequest';
 
 interface AllLeadsRowProps {
   item: PurchaseRequest;
@@ -55,7 +56,7 @@ export const AllLeadsRow = memo(function AllLeadsRow({ item, onWhatsApp, onCall,
           </Heading>
           <Text style={styles.line}>{`Price : ₹ ${asText(item.sale_price)}`}</Text>
           <Text style={styles.line}>{offerText(item.price)}</Text>
-          <Text style={styles.line}>{`Date :- ${dateText(item.created_at, 'DD-MMM-YYYY')}`}</Text>
+          <Text style={styles.line}>{`Date :- ${formatServerDate(item.created_at, 'DD-MMM-YYYY')}`}</Text>
         </View>
       </View>
       <View style={styles.strip}>

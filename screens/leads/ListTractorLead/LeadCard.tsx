@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/read';
 import shareIcon from '@/assets/icons/share.png';
+import { formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { dateText } from '../purchaseRequest';
 import type { LeadRoad } from './road';
 
 interface LeadCardProps {
@@ -57,7 +57,7 @@ export function LeadCard({ road, totalTractorLeads, onOpenTractor, onShare }: Le
         <Text style={styles.line} testID="listingLeads.card.total">{`Tractor Leads - ${totalTractorLeads}`}</Text>
         <Text
           style={styles.line}
-        >{`PVN${asText(p.tractor_id)} Listed on ${dateText(p.created_at, 'DD MMM YYYY')}`}</Text>
+        >{`PVN${asText(p.tractor_id)} Listed on ${formatServerDate(p.created_at, 'DD MMM YYYY')}`}</Text>
       </View>
     </View>
   );

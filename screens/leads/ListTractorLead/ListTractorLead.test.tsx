@@ -91,7 +91,7 @@ describe('ListTractorLead', () => {
   it('a failed first page says so in place of the empty text; a failed next page in the footer', async () => {
     transport.next({ status: 200, body: 'not json' });
     await show(listing);
-    expect(await screen.findByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(await screen.findByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
 
     screen.unmount();
     transport.reset();
@@ -99,7 +99,7 @@ describe('ListTractorLead', () => {
     await show(listing);
     expect(await screen.findByTestId('listingLeads.row.1')).toBeTruthy();
     fireEvent(screen.getByTestId('listingLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
-    expect(await screen.findByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(await screen.findByTestId('list.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
   });
 
   it('"undefined" as notificationData is the inventory road', async () => {

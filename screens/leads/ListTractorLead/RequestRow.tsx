@@ -5,11 +5,12 @@ import { asText } from '@/api/read';
 import accountIcon from '@/assets/icons/account/user.png';
 import calendarIcon from '@/assets/icons/calendar.png';
 import menuIcon from '@/assets/icons/menu.png';
+import { formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { ActionButton } from '../ActionButton';
-import { dateText, offerText, type PurchaseRequest } from '../purchaseRequest';
+import { offerText, type PurchaseRequest } from '../purchaseRequest';
 
 interface RequestRowProps {
   item: PurchaseRequest;
@@ -33,7 +34,7 @@ export const RequestRow = memo(function RequestRow({ item, showActions, ...on }:
             {asText(item.name)}
           </Heading>
           <Text style={styles.line}>{offerText(item.price)}</Text>
-          <Text style={styles.line}>{`Created at: - ${dateText(item.created_at, 'DD MMM YYYY')}`}</Text>
+          <Text style={styles.line}>{`Created at: - ${formatServerDate(item.created_at, 'DD MMM YYYY')}`}</Text>
         </View>
         <View style={styles.right}>
           <View style={styles.badge}>

@@ -7,10 +7,11 @@ import callIcon from '@/assets/icons/call.png';
 import menuIcon from '@/assets/icons/menu.png';
 import tickIcon from '@/assets/icons/tick.png';
 import whatsappIcon from '@/assets/icons/whatsapp.png';
+import { calendarText, formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { calendarText, leadDate, SCHEDULED, type NewTractorLead, type StripButton } from './newLead';
+import { SCHEDULED, type NewTractorLead, type StripButton } from './newLead';
 
 export interface LeadRowHandlers {
   onSelect: (lead: NewTractorLead) => void;
@@ -73,7 +74,7 @@ export const LeadRow = memo(function LeadRow(props: LeadRowProps) {
             </Text>
           ) : null}
           <Heading style={styles.mobile}>{`+91-${asText(item.mobile_no)}`}</Heading>
-          <Text style={styles.grey}>{leadDate(item.created_at)}</Text>
+          <Text style={styles.grey}>{formatServerDate(item.created_at, 'DD-MMM-YYYY')}</Text>
         </View>
         {selected !== null ? (
           <Image

@@ -173,7 +173,7 @@ describe('NewTractorList: paging and filter', () => {
     await show({ status: 'rejected' });
     await lists()[0].answer({ status: 200, body: { success: true, message: 'x' } });
     expect(screen.queryByTestId('list.skeleton')).toBeNull();
-    expect(screen.getByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
     press('leads.filter');
     press('leads.filter.apply');
     await expectSent(lists, 2);

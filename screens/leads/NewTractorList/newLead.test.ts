@@ -1,5 +1,5 @@
 import { sheetTime } from './FollowUpSheet';
-import { calendarText, leadDate, restoreStatus, stripButtons, withStatus, type NewTractorLead } from './newLead';
+import { restoreStatus, stripButtons, withStatus, type NewTractorLead } from './newLead';
 
 describe('the mark restore', () => {
   const rows: NewTractorLead[] = [
@@ -23,22 +23,7 @@ describe('the mark restore', () => {
 });
 
 describe('row texts', () => {
-  const now = new Date(2024, 2, 5, 9, 0, 0);
-  it.each([
-    ['2024-03-05 10:30:00', 'Today at 10:30 AM'],
-    ['2024-03-06 16:05:00', 'Tomorrow at 4:05 PM'],
-    ['2024-03-04 10:30:00', 'Yesterday at 10:30 AM'],
-    ['2024-03-08 10:30:00', 'Friday at 10:30 AM'],
-    ['2024-04-20 10:30:00', '20/04/2024'],
-    ['not a date', 'not a date'],
-    ['', ''],
-  ])('calendar text of %p is %p', (value, text) => {
-    expect(calendarText(value, now)).toBe(text);
-  });
-
-  it('shows dates as DD-MMM-YYYY, unreadable ones as they came, and times without leading zeros', () => {
-    expect(leadDate('2024-03-05 10:20:30')).toBe('05-Mar-2024');
-    expect(leadDate(null)).toBe('');
+  it('writes the sheet time without leading zeros', () => {
     expect(sheetTime(new Date(2024, 2, 5, 9, 5))).toBe('9:5 am');
   });
 

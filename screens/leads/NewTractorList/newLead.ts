@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
 import { queryTail } from '@/api/query';
-import { asText } from '@/api/read';
+
 import type { Id, TeamMember } from '@/api/types';
 import type { NewLeadListStatus } from '@/app/routeTypes';
 
@@ -111,29 +109,6 @@ export function pickerMembers(members: readonly TeamMember[]): TeamMember[] {
     ...members.filter((m) => m.dealer_role === 'manager'),
     ...members.filter((m) => m.dealer_role === 'sales_person'),
   ];
-}
-
-/** "DD-MMM-YYYY"; a date the parser cannot read shows as it came. */
-export function leadDate(value: unknown): string {
-  const text = asText(value);
-  const date = dayjs(text);
-  return text && date.isValid() ? date.format('DD-MMM-YYYY') : text;
-}
-
-/** The follow-up's day and time in words relative to now ("Tomorrow at 10:30 AM"). */
-export function calendarText(value: unknown, now: Date = new Date()): string {
-  const text = asText(value);
-  const date = dayjs(text);
-  if (!text || !date.isValid()) return text;
-  const today = dayjs(now).startOf('day');
-  const days = date.startOf('day').diff(today, 'day');
-  const time = date.format('h:mm A');
-  if (days === 0) return `Today at ${time}`;
-  if (days === 1) return `Tomorrow at ${time}`;
-  if (days === -1) return `Yesterday at ${time}`;
-  if (days > 1 && days < 7) return `${date.format('dddd')} at ${time}`;
-  if (days < -1 && days > -7) return `Last ${date.format('dddd')} at ${time}`;
-  return date.format('DD/MM/YYYY');
 }
 
 export type { NewLeadListStatus };

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import { asList, asRecord, asText, bodyOf } from '@/api/read';
 import type { Id, Reply } from '@/api/types';
+import { formatServerDate } from '@/ui/dates';
 import { isRecord } from '@/ui/records';
 
 import { pictureAddresses } from '../pictureAddress';
@@ -60,11 +59,7 @@ export function detailHeader(header: string | null | undefined, detail: MarketLi
 export const orNA = (value: unknown) => (value === null || value === undefined ? 'N/A' : asText(value));
 
 /** "DD MMM, YYYY"; nothing when the text is no date the formatter can read. */
-export function postedOn(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format('DD MMM, YYYY') : '';
-}
+export const postedOn = (value: unknown): string => formatServerDate(value, 'DD MMM, YYYY');
 
 export const SPECIFICATION_ROWS: readonly { label: string; value: (detail: MarketListingDetail) => string }[] = [
   { label: 'RTO NO.', value: (d) => orNA(d.rto) },
