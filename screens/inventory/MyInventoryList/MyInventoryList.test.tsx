@@ -268,6 +268,36 @@ describe('MyInventoryList: list and paging', () => {
 });
 
 describe('MyInventoryList: filter', () => {
+  it('asks later pages with the applied filter; choices closed unapplied stay in the sheet for the next Apply', async () => {
+    await show();
+    await lists()[0].answer(page(range(1, 5)));
+    openFilter();
+    fireEvent.press(screen.getByTestId('inventory.filter.status.1'));
+    fireEvent.press(screen.getByTestId('inventory.filter.close'));
+    expect(screen.getAllByTestId(/^inventory\.row\.\d+$/)).toHaveLength(5);
+
+    endReached();
+    await expectLists(2);
+    expect(lists()[1].request.url).toBe(listPath('?page=2&status=&brands=&price=&year=&userId='));
+    await lists()[1].answer(page(range(6, 5)));
+
+    openFilter();
+    expect(chosen('inventory.filter.status.1')).toBe(true);
+    fireEvent.press(screen.getByTestId('inventory.filter.apply'));
+    await expectLists(3);
+    expect(lists()[2].request.url).toBe(listPath('?page=1&status=1&brands=&price=&year=&userId='));
+  });
+
+  it('holds each tractor once when a later page repeats rows of the first', async () => {
+    await show();
+    await lists()[0].answer(page(range(1, 5)));
+    endReached();
+    await expectLists(2);
+    await lists()[1].answer(page([...range(4, 2), ...range(6, 3)], null));
+    const held = screen.getByTestId('inventory.list').props.data as Listing[];
+    expect(held.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
   it('opened from the Active tile: its title, status 1 chosen; clearing it and Apply lists every status', async () => {
     await show({ status: 1, header: 'Active Leads' });
     expect(lists()[0].request.url).toBe(listPath('?page=1&status=1&brands=&price=&year=&userId='));
@@ -345,20 +375,6 @@ describe('MyInventoryList: filter', () => {
     expect(lists()[1].request.url).toBe(NO_FILTER_PAGE_1);
     expect(screen.getByTestId('inventory.filter.sheet')).toBeTruthy();
     for (const id of ['status.3', 'brand.9', 'price.0-3']) expect(chosen(`inventory.filter.${id}`)).toBe(false);
-  });
-
-  it('a chip changed and closed without Apply keeps the rows; the next load-more uses the new filter', async () => {
-    await show();
-    await lists()[0].answer(page(range(1, 5)));
-    openFilter();
-    fireEvent.press(screen.getByTestId('inventory.filter.status.4'));
-    fireEvent.press(screen.getByTestId('inventory.filter.close'));
-    await expectLists(1);
-    expect(screen.getAllByTestId(/^inventory\.row\.\d+$/)).toHaveLength(5);
-
-    endReached();
-    await expectLists(2);
-    expect(lists()[1].request.url).toBe(listPath('?page=2&status=4&brands=&price=&year=&userId='));
   });
 });
 

@@ -69,16 +69,9 @@ export function MyInventoryList({ navigation, route }: Props) {
   const memberId: Id | '' = params?.userId ?? '';
   const dispatch = useAppDispatch();
 
-  const [filter, setFilterState] = useState<InventoryFilter>(() => ({
-    ...NO_FILTER,
-    status: statusText(params?.status),
-  }));
-  // Every page request reads the filter as it stands at that moment, even before the next render.
-  const filterRef = useRef(filter);
-  const setFilter = useCallback((change: (current: InventoryFilter) => InventoryFilter) => {
-    filterRef.current = change(filterRef.current);
-    setFilterState(filterRef.current);
-  }, []);
+  // The sheet's choices; the rows on screen answer the query the list last applied.
+  const [opening] = useState<InventoryFilter>(() => ({ ...NO_FILTER, status: statusText(params?.status) }));
+  const [filter, setFilter] = useState<InventoryFilter>(opening);
 
   const [years] = useState(() => yearChips(new Date()));
   const [AllBrand, setAllBrand] = useState<BrandOption[]>([]);
@@ -97,14 +90,14 @@ export function MyInventoryList({ navigation, route }: Props) {
   }, []);
 
   const getListTractor = useCallback(
-    async (page: number) => {
-      const action = await dispatch(requestListTractor(inventoryQuery(page, filterRef.current, memberId)));
+    async (page: number, applied: InventoryFilter) => {
+      const action = await dispatch(requestListTractor(inventoryQuery(page, applied, memberId)));
       return readPage(action.payload, page);
     },
     [dispatch, memberId],
   );
 
-  const list = usePagedList<Listing>({ load: getListTractor, firstPage: 1 });
+  const list = usePagedList<Listing, InventoryFilter>({ load: getListTractor, query: opening, firstPage: 1 });
   const { restart, updateRows } = list;
 
   useEffect(() => {
@@ -145,12 +138,12 @@ export function MyInventoryList({ navigation, route }: Props) {
   );
   const onApplyFilter = useCallback(() => {
     setModelVisible(false);
-    restart();
-  }, [restart]);
+    restart(filter);
+  }, [restart, filter]);
   const onResetFilter = useCallback(() => {
-    setFilter(() => NO_FILTER);
-    restart();
-  }, [setFilter, restart]);
+    setFilter(NO_FILTER);
+    restart(NO_FILTER);
+  }, [restart]);
 
   const onPressNext = useCallback(
     (item: Listing) => {
