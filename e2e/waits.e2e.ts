@@ -24,18 +24,17 @@ async function openInventory(page: Page): Promise<void> {
   await expect(page.getByTestId(route('MyInventoryList'))).toBeVisible();
 }
 
-test('a failed first inventory page ends the skeleton and says so; "Apply Filter" asks again', async ({
+test('a failed first inventory page ends the skeleton and says so; "Try Again" asks again', async ({
   page,
   control,
 }) => {
   await control.next('business', { path: LIST_PATH, status: 500 });
   await openInventory(page);
-  await expect(page.getByTestId('list.failed')).toHaveText(SOMETHING_WENT_WRONG);
+  await expect(page.getByTestId('list.failed')).toContainText(SOMETHING_WENT_WRONG);
   await expect(page.getByTestId('list.skeleton')).toHaveCount(0);
   await expect(notice(page)).toHaveText(SOMETHING_WENT_WRONG);
 
-  await page.getByTestId('inventory.filter').click();
-  await page.getByTestId('inventory.filter.apply').click();
+  await page.getByTestId('list.failed.retry').click();
   await expect(page.getByTestId(/^inventory\.row\.\d+$/).first()).toBeVisible();
 });
 
@@ -54,7 +53,8 @@ test('a next page that is not JSON stops the footer spinner; scrolling back asks
     await page.mouse.wheel(0, 2500);
     await page.waitForTimeout(300);
   }
-  await expect(failed).toHaveText(SOMETHING_WENT_WRONG);
+  await expect(failed).toContainText(SOMETHING_WENT_WRONG);
+  await expect(page.getByTestId('list.footer.failed.retry')).toBeVisible();
   await expect(notice(page)).toHaveText(SOMETHING_WENT_WRONG);
   expect(await listQueries(control)).toHaveLength(2);
 

@@ -38,6 +38,8 @@ describe('profile fields', () => {
     [null, 'N/A'],
     ['', 'N/A'],
     ['not a date', 'N/A'],
+    ['2026-13-45', 'N/A'],
+    [1700000000, 'N/A'],
   ])('gives the association since %j as %j', (fromDate, phrase) => {
     expect(associationSince(fromDate, '2024-05-10T12:00:00')).toBe(phrase);
   });

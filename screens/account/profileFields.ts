@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import { readServerDate } from '@/ui/dates';
 import { isRecord, type DealerProfile, type DealershipInfo } from '@/ui/records';
 
 dayjs.extend(relativeTime);
@@ -36,10 +37,8 @@ export function roleLabel(role: unknown): string {
 
 /** The time since `fromDate` as a phrase ("5 years ago"); "N/A" when missing or not a date. */
 export function associationSince(fromDate: unknown, now: dayjs.ConfigType = undefined): string {
-  const text = textOf(fromDate);
-  if (text === null) return NOT_AVAILABLE;
-  const since = dayjs(text);
-  return since.isValid() ? since.from(dayjs(now)) : NOT_AVAILABLE;
+  const since = readServerDate(fromDate);
+  return since ? since.from(dayjs(now)) : NOT_AVAILABLE;
 }
 
 export function countOf(value: unknown): string {
