@@ -166,3 +166,29 @@ test('a double tap on "Send" and on "Verify" sends one code and signs in without
   expect(posts('/api/v3/auth/login')).toBe(1);
   expect(posts('/api/v3/auth/verifyotp')).toBe(1);
 });
+
+test('a pull on the inventory list reads its pages again and keeps the rows drawn meanwhile', async ({
+  page,
+  control,
+}) => {
+  await openInventory(page);
+  const list = page.getByTestId('inventory.list');
+  await expect(page.getByTestId(/^inventory\.row\.\d+$/).first()).toBeVisible();
+  expect(await listQueries(control)).toHaveLength(1);
+
+  await control.next('business', { path: LIST_PATH, delayMs: 1500 });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width * 0.75;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 160, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('inventory.list.refresh')).toBeVisible();
+  // no skeleton: the rows stay while the page is read again
+  await expect(page.getByTestId('list.skeleton')).toHaveCount(0);
+  await expect(page.getByTestId(/^inventory\.row\.\d+$/).first()).toBeVisible();
+  await expect.poll(() => listQueries(control)).toHaveLength(2);
+  await expect(page.getByTestId('inventory.list.refresh')).toHaveCount(0, { timeout: 5000 });
+  const queries = await listQueries(control);
+  expect(queries[1]).toBe(queries[0]);
+});
