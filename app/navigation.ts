@@ -30,3 +30,24 @@ export function backToFirstRoute(home: RouteName) {
     return CommonActions.reset({ ...state, index: 0, routes: [first] } as NavigationState);
   };
 }
+
+/**
+ * Whether the system back has something to undo: a screen above the first, or an open drawer.
+ * False while navigation is not ready.
+ */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** What the system back does when no screen takes the press: back one screen, or shut the drawer. */
+export function goBack(): void {
+  if (canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * Calls `listener` after every change of the navigation state until the returned function is
+ * called. Registered before the container mounts, it follows every container bound later.
+ */
+export function onNavigationChange(listener: () => void): () => void {
+  return navigationRef.addListener('state', listener);
+}

@@ -3,6 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The browser build's own alert; the native build uses the platform's.
 import { DialogHost, showAlert } from './dialog.web';
 
+// The back press as the browser's adapter runs it: the newest listener first.
+const mockListeners: (() => boolean)[] = [];
+jest.mock('./backButton', () => ({
+  onHardwareBack: (listener: () => boolean) => {
+    mockListeners.push(listener);
+    return () => mockListeners.splice(mockListeners.indexOf(listener), 1);
+  },
+  exitApp: () => undefined,
+}));
+function pressBack() {
+  let taken = false;
+  act(() => {
+    taken = [...mockListeners].reverse().some((listener) => listener());
+  });
+  return taken;
+}
+
 describe('web dialog', () => {
   it('shows the title, the message and the buttons; a button closes it and runs its action', () => {
     render(<DialogHost />);
@@ -57,5 +74,19 @@ describe('web dialog', () => {
     expect(screen.getByTestId('dialog.title')).toHaveTextContent('Third');
     fireEvent.press(screen.getByTestId('dialog.button.Done'));
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('takes the back press while open: closes one that may be dismissed, keeps one that may not', () => {
+    render(<DialogHost />);
+    const no = jest.fn();
+    act(() => showAlert('Exit Application', 'Are you sure you want to exit ?', [{ text: 'No', onPress: no }]));
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(no).not.toHaveBeenCalled();
+    expect(mockListeners).toHaveLength(0);
+
+    act(() => showAlert('Update Status', 'Sure?', [{ text: 'Cancel' }, { text: 'OK' }], { cancelable: false }));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Update Status');
   });
 });

@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
+import { onHardwareBack } from './backButton';
 import type { DialogButton, DialogOptions } from './dialog.types';
 
 export type { DialogButton, DialogOptions } from './dialog.types';
@@ -47,6 +48,16 @@ export function showAlert(title: string, message: string, buttons: DialogButton[
 /** Draws the open alert over the whole app; mounted once, beside the notices. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
+
+  // An open alert takes the back press, as the phones' own do: one that may be dismissed closes.
+  useEffect(() => {
+    if (!dialog) return undefined;
+    return onHardwareBack(() => {
+      if (dialog.cancelable) close(dialog.id);
+      return true;
+    });
+  }, [dialog]);
+
   if (!dialog) return null;
 
   const press = (button: DialogButton) => {

@@ -18,6 +18,7 @@ import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 
 import { LoginMail } from './LoginMail';
+import { LoginNumber } from './LoginNumber';
 
 jest.mock('@/platform/push', () => ({ subscribeToTopic: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -234,6 +235,25 @@ describe('LoginMail', () => {
     expect(await screen.findByTestId(`route.${route}`)).toBeTruthy();
     await opened();
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('the two sign-ins open each other without stacking: the e-mail one comes back as it was left', async () => {
+    renderWithProviders(LoginMail, { route: 'LoginMail', otherRoutes: { ...otherRoutes, LoginNumber } });
+    await opened();
+    const routes = () => navigationRef.getRootState()?.routes ?? [];
+    const first = routes()[0].key;
+    fireEvent.changeText(screen.getByTestId('loginMail.email'), 'ravi@demo.test');
+
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent.press(screen.getByTestId('loginMail.phone'));
+      await screen.findByTestId('loginNumber.mail');
+      await opened();
+      expect(routes().map((route) => route.name)).toEqual(['LoginMail', 'LoginNumber']);
+      fireEvent.press(screen.getByTestId('loginNumber.mail'));
+      await opened();
+      expect(routes().map((route) => route.key)).toEqual([first]);
+    }
+    expect(screen.getByTestId('loginMail.email').props.value).toBe('ravi@demo.test');
   });
 
   it('shows the support number as plain text', async () => {

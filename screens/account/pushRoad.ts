@@ -52,7 +52,9 @@ export function usePushSetUp(install: (openListing: PushHandler) => Unsubscribe)
     const openListing: PushHandler = (message) => {
       const notificationData = notificationDataOf(message.data);
       if (!notificationData) return;
-      // Push data leads somewhere only while somebody is signed in.
+      // Push data leads somewhere only while somebody is signed in. A plain navigate: a list in
+      // view takes the new listing in place, while one under another screen (a follow-up being
+      // typed) stays there, with that screen, under the new list.
       readSignedInUser()
         .then((user) => {
           if (live && user) navigation.navigate('ListTractorLead', { notificationData });

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -64,14 +65,17 @@ function ListingRequests({ navigation, road }: { navigation: Props['navigation']
   });
   const mark = useLeadMark();
 
-  // From a notification, the system back leads home rather than to whatever was open before.
-  useEffect(() => {
-    if (road.kind !== 'push') return undefined;
-    return onHardwareBack(() => {
-      navigation.navigate('AppDrawer');
-      return true;
-    });
-  }, [navigation, road.kind]);
+  // From a notification, the system back leads home rather than to whatever was open before:
+  // back to the dashboard at the bottom of the stack, only while this screen is in view.
+  useFocusEffect(
+    useCallback(() => {
+      if (road.kind !== 'push') return undefined;
+      return onHardwareBack(() => {
+        navigation.popTo('AppDrawer');
+        return true;
+      });
+    }, [navigation, road.kind]),
+  );
 
   const showActions = road.kind === 'push' || !isSold(road.params.status);
   const onOpenTractor = useCallback(() => {

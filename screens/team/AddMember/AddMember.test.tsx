@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { navigationRef } from '@/app/navigation';
 import { validAtion } from '@/store/actions/validationActions';
 import { createAppStore } from '@/store';
 import type { Answer } from '@/test/fakeTransport';
@@ -151,6 +152,19 @@ describe('add form: submission', () => {
       dealer_id: 101,
       manager_id: 103,
     });
+  });
+
+  it('a success goes back to the list that opened the form rather than opening a second one', async () => {
+    renderWithProviders(Opened, { route: 'TeamList', params: { type: 'manager' }, otherRoutes: { AddManager } });
+    await screen.findByTestId('opened.TeamList');
+    const routes = () => navigationRef.getRootState()?.routes ?? [];
+    const list = routes()[0].key;
+    act(() => navigationRef.navigate('AddManager'));
+    await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+
+    tap('addMember.submit');
+    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['TeamList']));
+    expect(routes()[0].key).toBe(list);
   });
 
   it('refusals show messages under their fields; typing blanks one; the next refusal replaces them all', async () => {

@@ -182,14 +182,17 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   );
 }
 
+// A save goes back to the list that offered "Add New", which reads its members again when in
+// view, rather than opening a second one; opened from the drawer, the list takes the form's place.
+
 /** Adds a manager under a dealer. */
 export function AddManager({ navigation }: StackScreenProps<RootStackParamList, 'AddManager'>) {
-  return <AddMemberForm variant={ADD_MANAGER} onSaved={() => navigation.replace('TeamList', { type: 'manager' })} />;
+  return <AddMemberForm variant={ADD_MANAGER} onSaved={() => navigation.popTo('TeamList', { type: 'manager' })} />;
 }
 
 /** Adds a sales person under a dealer or a manager. */
 export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'AddSalesPerson'>) {
-  return <AddMemberForm variant={ADD_SALES} onSaved={() => navigation.replace('TeamList', { type: 'sales_person' })} />;
+  return <AddMemberForm variant={ADD_SALES} onSaved={() => navigation.popTo('TeamList', { type: 'sales_person' })} />;
 }
 
 const styles = StyleSheet.create({
