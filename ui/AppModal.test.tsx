@@ -4,6 +4,8 @@ import { Modal, Text } from 'react-native';
 import { AppModal } from './AppModal';
 import { NoticeHost, SHORT_MS, snackBarError } from './notices';
 
+jest.mock('@/platform/backButton', () => ({ onHardwareBack: jest.fn(() => jest.fn()), exitApp: jest.fn() }));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -75,5 +77,42 @@ describe('a notice over an open modal', () => {
     );
     act(() => snackBarError('Please Select District First'));
     expect(screen.getByTestId('notice.error')).toHaveTextContent('Please Select District First');
+  });
+});
+
+describe('the back press over an open modal', () => {
+  const backButton = jest.requireMock<{ onHardwareBack: jest.Mock }>('@/platform/backButton');
+  beforeEach(() => backButton.onHardwareBack.mockClear());
+
+  it.each<[string, 'web' | 'ios', number]>([
+    ['asks a browser modal to close and takes the press', 'web', 1],
+    ['is left to the phone modal itself', 'ios', 0],
+  ])('%s', (_name, os, registered) => {
+    const platform = jest.requireActual<{ Platform: { OS: string } }>('react-native').Platform;
+    const before = platform.OS;
+    platform.OS = os;
+    try {
+      const onRequestClose = jest.fn();
+      const { rerender } = render(
+        <AppModal visible onRequestClose={onRequestClose}>
+          <Text>sheet</Text>
+        </AppModal>,
+      );
+      expect(backButton.onHardwareBack).toHaveBeenCalledTimes(registered);
+      if (registered) {
+        const handler = backButton.onHardwareBack.mock.calls[0][0] as () => boolean;
+        expect(handler()).toBe(true);
+        expect(onRequestClose).toHaveBeenCalledTimes(1);
+        const remove = backButton.onHardwareBack.mock.results[0].value as jest.Mock;
+        rerender(
+          <AppModal visible={false} onRequestClose={onRequestClose}>
+            <Text>sheet</Text>
+          </AppModal>,
+        );
+        expect(remove).toHaveBeenCalledTimes(1);
+      }
+    } finally {
+      platform.OS = before;
+    }
   });
 });

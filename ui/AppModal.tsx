@@ -1,4 +1,7 @@
-import { Modal, type ModalProps } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Modal, Platform, type ModalProps } from 'react-native';
+
+import { onHardwareBack } from '@/platform/backButton';
 
 import { NoticeHost } from './notices';
 
@@ -8,10 +11,26 @@ import { NoticeHost } from './notices';
  * while it is open must still be seen.
  */
 export function AppModal({ children, ...props }: ModalProps) {
+  const open = props.visible !== false;
+  const requestClose = useRef(props.onRequestClose);
+  useLayoutEffect(() => {
+    requestClose.current = props.onRequestClose;
+  });
+
+  // On the phones the modal itself takes the back press; in a browser the Back button closes
+  // an open sheet as Android's back does, instead of leaving the screen under it.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return undefined;
+    return onHardwareBack(() => {
+      requestClose.current?.({} as Parameters<NonNullable<ModalProps['onRequestClose']>>[0]);
+      return true;
+    });
+  }, [open]);
+
   return (
     <Modal {...props}>
       {children}
-      <NoticeHost active={props.visible !== false} />
+      <NoticeHost active={open} />
     </Modal>
   );
 }
