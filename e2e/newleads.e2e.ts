@@ -51,7 +51,7 @@ test('a dealer assigns two active leads to a sales person, and the counts change
   await expect(count(page, 'assigned')).toHaveText(String(assignedBefore + 2));
 });
 
-test('a mark shows at once; a refused one goes back, an accepted one changes the counts', async ({
+test('a mark shows at once; a refused one goes back, an accepted one leaves the list and changes the counts', async ({
   page,
   control,
   pageErrors,
@@ -76,7 +76,8 @@ test('a mark shows at once; a refused one goes back, an accepted one changes the
   await page.getByTestId('leads.row.3064.menu').click();
   await page.getByTestId('leads.mark.interested').click();
   await expect(page.getByTestId('notice.success')).toHaveText('Lead status updated successfully');
-  await expect(status).toHaveText('interested');
+  // the list is read again: an interested lead is no longer an active one
+  await expect(page.getByTestId('leads.row.3064')).toHaveCount(0);
   await page.getByTestId('header.back').click();
   await expect(count(page, 'interested')).toHaveText(String(interestedBefore + 1));
 });

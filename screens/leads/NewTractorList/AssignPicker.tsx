@@ -8,13 +8,17 @@ import userIcon from '@/assets/icons/account/user.png';
 import callIcon from '@/assets/icons/call.png';
 import { isActiveMember, memberInfo } from '@/screens/team/teamMember';
 import { AppModal } from '@/ui/AppModal';
+import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
+import type { PickerMembers } from './useAssignment';
+
 interface AssignPickerProps {
   visible: boolean;
-  /** Managers first, then sales persons. */
-  members: readonly TeamMember[];
+  /** The answer to the screen's own members' read: managers first, then sales persons. */
+  members: PickerMembers;
+  onRetryMembers: () => void;
   /** An assignment is being posted: no member takes a tap. */
   assigning: boolean;
   onAssign: (member: TeamMember) => void;
@@ -65,7 +69,7 @@ const MemberRow = memo(function MemberRow({
 });
 
 /** "Assign Lead To" (`renderModel`): a tap on an active member assigns the selection to him. */
-export function AssignPicker({ visible, members, assigning, onAssign, onClose }: AssignPickerProps) {
+export function AssignPicker({ visible, members, onRetryMembers, assigning, onAssign, onClose }: AssignPickerProps) {
   return (
     <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="leads.assign">
@@ -73,11 +77,19 @@ export function AssignPicker({ visible, members, assigning, onAssign, onClose }:
           <Heading style={styles.title}>Assign Lead To </Heading>
           {assigning ? <ActivityIndicator color={Theme.white} testID="leads.assign.busy" /> : null}
         </View>
-        <ScrollView style={styles.fill}>
-          {members.map((member) => (
-            <MemberRow key={String(member.user_id)} member={member} disabled={assigning} onAssign={onAssign} />
-          ))}
-        </ScrollView>
+        {members.state === 'read' ? (
+          <ScrollView style={styles.fill}>
+            {members.members.map((member) => (
+              <MemberRow key={String(member.user_id)} member={member} disabled={assigning} onAssign={onAssign} />
+            ))}
+          </ScrollView>
+        ) : members.state === 'failed' ? (
+          <RetryView message={members.message} onRetry={onRetryMembers} testID="leads.assign.failed" />
+        ) : (
+          <View style={styles.waiting}>
+            <ActivityIndicator color={Theme.primaryClr} testID="leads.assign.loading" />
+          </View>
+        )}
         <Pressable accessibilityRole="button" style={styles.closeBar} onPress={onClose} testID="leads.assign.close">
           <Text style={styles.closeText}>Close</Text>
         </Pressable>
@@ -89,6 +101,7 @@ export function AssignPicker({ visible, members, assigning, onAssign, onClose }:
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.white },
   fill: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',

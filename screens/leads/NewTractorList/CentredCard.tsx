@@ -1,41 +1,81 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import closeIcon from '@/assets/icons/close.png';
 import { AppModal } from '@/ui/AppModal';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-interface CentredCardProps {
+interface CardModalProps {
   visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The modal and grey veil of a card in the middle of the screen. */
+export function CardModal({ visible, onClose, children }: CardModalProps) {
+  return (
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.veil}>{children}</View>
+    </AppModal>
+  );
+}
+
+interface CardBodyProps {
   title: string;
   onClose: () => void;
   testID: string;
   children: ReactNode;
 }
 
-/** A card in the middle of the screen over a grey veil, with its title and the close picture. */
-export function CentredCard({ visible, title, onClose, testID, children }: CentredCardProps) {
+/** A white card with its title and the close picture. */
+export function CardBody({ title, onClose, testID, children }: CardBodyProps) {
   return (
-    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={styles.card} testID={testID}>
-          <View style={styles.titleBar}>
-            <Heading style={styles.title}>{title}</Heading>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              testID={`${testID}.close`}
-            >
-              <Image source={closeIcon} style={styles.close} />
-            </Pressable>
-          </View>
-          {children}
-        </View>
+    <View style={styles.card} testID={testID}>
+      <View style={styles.titleBar}>
+        <Heading style={styles.title}>{title}</Heading>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={onClose}
+          testID={`${testID}.close`}
+        >
+          <Image source={closeIcon} style={styles.close} />
+        </Pressable>
       </View>
-    </AppModal>
+      {children}
+    </View>
+  );
+}
+
+/** A plain white card, for what has no title (a spinner). */
+export function CardPlain({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+interface CentredCardProps extends CardBodyProps {
+  visible: boolean;
+}
+
+/** A card in the middle of the screen over a grey veil, with its title and the close picture. */
+export function CentredCard({ visible, onClose, ...body }: CentredCardProps) {
+  return (
+    <CardModal visible={visible} onClose={onClose}>
+      <CardBody onClose={onClose} {...body} />
+    </CardModal>
   );
 }
 

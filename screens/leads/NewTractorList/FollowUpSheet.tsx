@@ -1,5 +1,14 @@
 import dayjs from 'dayjs';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
@@ -35,71 +44,73 @@ export function sheetTime(at: Date): string {
   return dayjs(at).format('h:m a');
 }
 
-/** The follow-up sheet that opens after a call (`rendeStatusModel`). */
+/** The follow-up sheet that opens after a call (`rendeStatusModel`); the keyboard leaves the comment and the button in view. */
 export function FollowUpSheet(props: FollowUpSheetProps) {
   const { visible, type, currentDate, picker, busy, onClose } = props;
   return (
     <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="leads.followUp">
         <SheetBar onClose={onClose} closeTestID="leads.followUp.close" />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Heading style={styles.label}>Lead Type</Heading>
-          <View style={styles.chips}>
-            {FOLLOW_UP_TYPES.map((chip) => (
-              <Chip
-                look="tile"
-                key={chip.value}
-                label={chip.label}
-                chosen={type === chip.value}
-                onPress={() => props.onStatusSelect(chip.value)}
-                testID={`leads.followUp.type.${chip.value}`}
-              />
-            ))}
-          </View>
-          {type !== 'rejected' ? (
-            <View style={styles.halves}>
-              <Pressable style={styles.half} onPress={() => props.onShowPicker('date')} testID="leads.followUp.date">
-                <Heading style={styles.label}>Date</Heading>
-                <Text style={styles.field}>{sheetDate(currentDate)}</Text>
-              </Pressable>
-              <Pressable style={styles.half} onPress={() => props.onShowPicker('time')} testID="leads.followUp.time">
-                <Heading style={styles.label}>Time</Heading>
-                <Text style={styles.field}>{sheetTime(currentDate)}</Text>
-              </Pressable>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Heading style={styles.label}>Lead Type</Heading>
+            <View style={styles.chips}>
+              {FOLLOW_UP_TYPES.map((chip) => (
+                <Chip
+                  look="tile"
+                  key={chip.value}
+                  label={chip.label}
+                  chosen={type === chip.value}
+                  onPress={() => props.onStatusSelect(chip.value)}
+                  testID={`leads.followUp.type.${chip.value}`}
+                />
+              ))}
             </View>
-          ) : null}
-          {picker && type !== 'rejected' ? (
-            <DateTimePicker
-              key={picker}
-              mode={picker}
-              value={currentDate}
-              minimumDate={picker === 'date' ? new Date() : undefined}
-              onPick={(picked) => props.onPick(picker, picked)}
-              testID={`leads.followUp.picker.${picker}`}
+            {type !== 'rejected' ? (
+              <View style={styles.halves}>
+                <Pressable style={styles.half} onPress={() => props.onShowPicker('date')} testID="leads.followUp.date">
+                  <Heading style={styles.label}>Date</Heading>
+                  <Text style={styles.field}>{sheetDate(currentDate)}</Text>
+                </Pressable>
+                <Pressable style={styles.half} onPress={() => props.onShowPicker('time')} testID="leads.followUp.time">
+                  <Heading style={styles.label}>Time</Heading>
+                  <Text style={styles.field}>{sheetTime(currentDate)}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            {picker && type !== 'rejected' ? (
+              <DateTimePicker
+                key={picker}
+                mode={picker}
+                value={currentDate}
+                minimumDate={picker === 'date' ? new Date() : undefined}
+                onPick={(picked) => props.onPick(picker, picked)}
+                testID={`leads.followUp.picker.${picker}`}
+              />
+            ) : null}
+            <Heading style={styles.label}>Comment</Heading>
+            <TextInput
+              style={styles.comment}
+              multiline
+              numberOfLines={4}
+              value={props.comment}
+              onChangeText={props.onInputChange}
+              testID="leads.followUp.comment"
             />
-          ) : null}
-          <Heading style={styles.label}>Comment</Heading>
-          <TextInput
-            style={styles.comment}
-            multiline
-            numberOfLines={4}
-            value={props.comment}
-            onChangeText={props.onInputChange}
-            testID="leads.followUp.comment"
-          />
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.submit}
-          onPress={props.onSubmit}
-          testID="leads.followUp.submit"
-        >
-          {busy ? (
-            <ActivityIndicator color={Theme.white} />
-          ) : (
-            <Heading style={styles.submitText}>Add Follow Up</Heading>
-          )}
-        </Pressable>
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.submit}
+            onPress={props.onSubmit}
+            testID="leads.followUp.submit"
+          >
+            {busy ? (
+              <ActivityIndicator color={Theme.white} />
+            ) : (
+              <Heading style={styles.submitText}>Add Follow Up</Heading>
+            )}
+          </Pressable>
+        </KeyboardAvoidingView>
       </SafeAreaView>
     </AppModal>
   );

@@ -1,10 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { AppModal } from '@/ui/AppModal';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { CentredCard } from './CentredCard';
+import { CardBody, CardModal, CardPlain } from './CentredCard';
 import { NEW_LEAD_STATUSES, type NewLeadStatus } from './newLead';
 
 interface MarkLeadCardProps {
@@ -15,39 +14,39 @@ interface MarkLeadCardProps {
   onClose: () => void;
 }
 
-/** "Mark Lead As" (`statusUpdate`); while a post of the screen runs it shows only a spinner. */
+/**
+ * "Mark Lead As" (`statusUpdate`); while a post of the screen runs it shows only a spinner.
+ * One modal whose content changes: on iOS a modal presented while another is dismissed may
+ * never show.
+ */
 export function MarkLeadCard({ visible, busy, onMark, onClose }: MarkLeadCardProps) {
-  if (busy) {
-    return (
-      <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <View style={styles.veil}>
-          <View style={styles.spinnerCard} testID="leads.mark.busy">
-            <ActivityIndicator color={Theme.primaryClr} />
-          </View>
-        </View>
-      </AppModal>
-    );
-  }
   return (
-    <CentredCard visible={visible} title="Mark Lead As" onClose={onClose} testID="leads.mark">
-      {NEW_LEAD_STATUSES.map((mark) => (
-        <Pressable
-          key={mark.value}
-          accessibilityRole="button"
-          style={styles.mark}
-          onPress={() => onMark(mark.value)}
-          testID={`leads.mark.${mark.value}`}
-        >
-          <Text style={styles.markText}>{mark.label}</Text>
-        </Pressable>
-      ))}
-    </CentredCard>
+    <CardModal visible={visible} onClose={onClose}>
+      {busy ? (
+        <CardPlain style={styles.spinnerCard} testID="leads.mark.busy">
+          <ActivityIndicator color={Theme.primaryClr} />
+        </CardPlain>
+      ) : (
+        <CardBody title="Mark Lead As" onClose={onClose} testID="leads.mark">
+          {NEW_LEAD_STATUSES.map((mark) => (
+            <Pressable
+              key={mark.value}
+              accessibilityRole="button"
+              style={styles.mark}
+              onPress={() => onMark(mark.value)}
+              testID={`leads.mark.${mark.value}`}
+            >
+              <Text style={styles.markText}>{mark.label}</Text>
+            </Pressable>
+          ))}
+        </CardBody>
+      )}
+    </CardModal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'center', padding: 30, backgroundColor: Theme.veilClr },
-  spinnerCard: { backgroundColor: Theme.white, borderRadius: 6, padding: 30, alignItems: 'center' },
+  spinnerCard: { padding: 30, alignItems: 'center' },
   mark: {
     paddingVertical: 12,
     paddingHorizontal: 15,

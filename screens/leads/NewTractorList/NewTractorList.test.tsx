@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
+
+import * as notices from '@/ui/notices';
 
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
@@ -7,6 +9,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { Social } from '@/screens/leads/social';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { expectSent, heldRequests } from '@/test/heldRequests';
+import { ActionTypes } from '@/store/actionTypes';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -41,9 +44,11 @@ const tehsils = [
   { id: 13, name: 'Sanwer' },
 ];
 
+let membersAnswer: Answer = { status: 200, body: { success: true, data: members } };
+
 /** Lists and posts wait for the test; members, tehsils and counts answer at once. */
 function serve(request: SentRequest): Answer | Promise<Answer> {
-  if (request.url.includes('/getchildrens')) return { status: 200, body: { success: true, data: members } };
+  if (request.url.includes('/getchildrens')) return membersAnswer;
   if (request.url.includes('/TehsilByDealerDistrict')) return { status: 200, body: { success: true, tehsils } };
   if (request.url.includes('/new/LeadsCount')) return { status: 200, body: { success: true, counts: {} } };
   return queue.hold(request);
@@ -86,11 +91,15 @@ async function show(
   record: object | null = dealerRecord,
 ) {
   await Storage.write(AsyncKeys.user_details_key, user as never);
+  await Storage.write(AsyncKeys.user_auth_details, { access_token: 'tok-101' });
   if (record) await Storage.write(AsyncKeys.dealer_info_key, record as never);
   const utils = renderWithProviders(NewTractorList, {
     route: 'NewTractorList',
     params,
-    otherRoutes: { Schedule: () => <View testID="probe.schedule" /> },
+    otherRoutes: {
+      Schedule: () => <View testID="probe.schedule" />,
+      LoginMail: () => <View testID="probe.login" />,
+    },
   });
   await expectSent(lists, 1);
   return utils;
@@ -99,12 +108,18 @@ async function show(
 const endReached = () => fireEvent(screen.getByTestId('leads.list'), 'onEndReached', { distanceFromEnd: 0 });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const statusOf = (id: number) => screen.getByTestId(`leads.row.${id}.status`);
+/** Every row the list holds, drawn or not (the list draws only the first few at once). */
+const heldIds = () => (screen.UNSAFE_getByType(FlatList).props.data as NewTractorLead[]).map((row) => Number(row.id));
+const rowIds = () => screen.queryAllByTestId(/^leads\.row\.\d+$/).map((row) => Number(row.props.testID.split('.')[2]));
+const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+const errorNotice = jest.spyOn(notices, 'snackBarError');
 
 beforeEach(async () => {
   queue.reset();
   transport.reset();
   transport.always(serve);
   await Storage.eraseAll();
+  membersAnswer = { status: 200, body: { success: true, data: members } };
   jest.clearAllMocks();
 });
 afterAll(() => transport.restore());
@@ -160,7 +175,9 @@ describe('NewTractorList: paging and filter', () => {
     endReached();
     await expectSent(lists, 2);
     expect(lists()[1].request.url).toContain('page=2&');
+    expect(screen.getByTestId('list.footer.loading')).toBeTruthy();
     await lists()[1].answer(page(range(11, 10), 2, null));
+    expect(screen.queryByTestId('list.footer.loading')).toBeNull();
     expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available');
     endReached();
     await expectSent(lists, 3);
@@ -169,19 +186,29 @@ describe('NewTractorList: paging and filter', () => {
     await expectSent(lists, 3);
   });
 
-  it('shows "Leads Not Available " for an empty first page; a reply without leads ends the wait and says so', async () => {
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal without leads',
+      { status: 200, body: { success: false, message: 'Dealer not found' } },
+      'Dealer not found',
+    ],
+    ['no answer', 'timeout', SOMETHING_WENT_WRONG],
+  ])('a first read that meets %s says it once and offers Try Again', async (_case, answer, text) => {
     await show({ status: 'rejected' });
-    await lists()[0].answer({ status: 200, body: { success: true, message: 'x' } });
+    await lists()[0].answer(answer);
     expect(screen.queryByTestId('list.skeleton')).toBeNull();
-    expect(screen.getByTestId('list.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
-    press('leads.filter');
-    press('leads.filter.apply');
+    expect(screen.getByTestId('list.failed')).toHaveTextContent(text, { exact: false });
+    expect(errorNotice).toHaveBeenCalledTimes(1);
+    expect(errorNotice).toHaveBeenCalledWith(text);
+
+    press('list.failed.retry');
     await expectSent(lists, 2);
+    expect(lists()[1].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=rejected&post=&tehsil=`);
     await lists()[1].answer(page([], 1, null));
     expect(screen.getByTestId('list.empty')).toHaveTextContent('Leads Not Available');
   });
 
-  it('sends the chips chosen (even without Apply), and Clear starts again without them', async () => {
+  it('pages with the filter applied: chips not applied stay in the panel for the next Apply', async () => {
     await show({ status: 'allLeads' });
     await lists()[0].answer(page(range(1, 10)));
     press('leads.filter');
@@ -189,28 +216,82 @@ describe('NewTractorList: paging and filter', () => {
     press('leads.filter.days.30');
     press('leads.filter.tehsil.12');
     press('leads.filter.close');
+    // closed without Apply: the rows on screen and their next page keep the filter they were read with
     endReached();
     await expectSent(lists, 2);
-    expect(lists()[1].request.url).toBe(`${base}/new/AlltractorLead?page=2&status=allLeads&post=30&tehsil=12`);
+    expect(lists()[1].request.url).toBe(`${base}/new/AlltractorLead?page=2&status=allLeads&post=&tehsil=`);
+    await lists()[1].answer(page(range(11, 10), 2));
+
+    press('leads.filter');
+    expect(chosen('leads.filter.days.30')).toBe(true);
+    expect(chosen('leads.filter.tehsil.12')).toBe(true);
+    press('leads.filter.apply');
+    expect(screen.queryByTestId('leads.filter.panel')).toBeNull();
+    await expectSent(lists, 3);
+    expect(lists()[2].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=allLeads&post=30&tehsil=12`);
+    await lists()[2].answer(page(range(40, 10), 1));
+    expect(rowIds()[0]).toBe(40);
+
+    // a chip chosen since does not reach the pages of the applied filter
+    press('leads.filter');
+    press('leads.filter.days.60');
+    press('leads.filter.close');
+    endReached();
+    await expectSent(lists, 4);
+    expect(lists()[3].request.url).toBe(`${base}/new/AlltractorLead?page=2&status=allLeads&post=30&tehsil=12`);
+  });
+
+  it('Clear starts again without days and tehsil, keeps the panel open and drops the late page', async () => {
+    await show({ status: 'allLeads' });
+    await lists()[0].answer(page(range(1, 10)));
+    press('leads.filter');
+    press('leads.filter.days.30');
+    press('leads.filter.apply');
+    await expectSent(lists, 2);
+    await lists()[1].answer(page(range(1, 10)));
+    endReached();
+    await expectSent(lists, 3);
 
     press('leads.filter');
     press('leads.filter.clear');
-    await expectSent(lists, 3);
-    expect(lists()[2].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=allLeads&post=&tehsil=`);
-    expect(screen.getByTestId('leads.filter.days.30').props.accessibilityState.selected).toBe(false);
+    await expectSent(lists, 4);
+    expect(lists()[3].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=allLeads&post=&tehsil=`);
+    expect(screen.getByTestId('leads.filter.panel')).toBeTruthy();
+    expect(chosen('leads.filter.days.30')).toBe(false);
     // the page asked before Clear arrives late and is dropped
-    await lists()[1].answer(page(range(50, 10), 2));
-    await lists()[2].answer(page(range(1, 3), 1, null));
-    expect(screen.queryByTestId('leads.row.50')).toBeNull();
-    expect(screen.getByTestId('leads.row.1')).toBeTruthy();
+    await lists()[2].answer(page(range(50, 10), 2));
+    await lists()[3].answer(page(range(1, 3), 1, null));
+    expect(rowIds()).toEqual([1, 2, 3]);
   });
 
-  it("Apply on the assigned path keeps the viewer's own path", async () => {
-    await show({ status: 'active' }, { ...dealer, dealer_role: 'sales_person' });
+  it.each<[string, object, RootStackParamList['NewTractorList']]>([
+    ['a manager', { ...dealer, dealer_role: 'manager' }, { status: 'active' }],
+    ['a sales person', { ...dealer, dealer_role: 'sales_person' }, { status: 'allLeads' }],
+    ['a dealer on a member', dealer, { status: 'active', userId: 211 }],
+  ])('%s, whose list takes no days or tehsil, is offered none', async (_who, user, params) => {
+    await show(params, user);
     press('leads.filter');
-    press('leads.filter.apply');
+    expect(screen.getByTestId('leads.filter.none')).toBeTruthy();
+    expect(screen.queryByTestId('leads.filter.days.10')).toBeNull();
+    expect(screen.queryByTestId('leads.filter.apply')).toBeNull();
+    expect(screen.queryByTestId('leads.filter.clear')).toBeNull();
+    expect(sentTo('TehsilByDealerDistrict')).toHaveLength(0);
+  });
+
+  it('pull-to-refresh reads the loaded pages again and keeps the rows meanwhile', async () => {
+    await show({ status: 'allLeads' });
+    await lists()[0].answer(page(range(1, 10), 1));
+    endReached();
     await expectSent(lists, 2);
-    expect(lists()[1].request.url).toBe(`${base}/new/AssignedLeads?page=1&status=active&userId=`);
+    await lists()[1].answer(page(range(11, 10), 2));
+    await act(() => screen.getByTestId('leads.list').props.refreshControl.props.onRefresh());
+    await expectSent(lists, 3);
+    expect(heldIds()).toEqual(range(1, 20).map((row) => row.id));
+    await lists()[2].answer(page(range(2, 10), 1));
+    await expectSent(lists, 4);
+    expect(lists()[3].request.url).toContain('page=2&');
+    await lists()[3].answer(page(range(12, 10), 2));
+    expect(heldIds()).toEqual(range(2, 20).map((row) => row.id));
   });
 });
 
@@ -266,7 +347,7 @@ describe('NewTractorList: rows', () => {
 });
 
 describe('NewTractorList: marking', () => {
-  async function markFirst(answer: Answer | 'timeout') {
+  async function markFirst(answer: Answer) {
     await show({ status: 'active' });
     await lists()[0].answer(page([lead(1, { lead_type: 'busy' }), lead(2)], 1, null));
     press('leads.row.1.menu');
@@ -276,29 +357,108 @@ describe('NewTractorList: marking', () => {
     expect(screen.getByTestId('leads.row.1.leadType')).toHaveTextContent('busy');
     press('leads.row.2.menu');
     expect(screen.getByTestId('leads.mark.busy')).toBeTruthy();
-    press('leads.mark.busy');
     await expectSent(of('ActionOnLeads'), 1);
     expect(of('ActionOnLeads')()[0].request.body).toEqual({ leadId: 1, status: 'scheduled' });
-    if (answer === 'timeout') await of('ActionOnLeads')()[0].answer('timeout');
-    else await of('ActionOnLeads')()[0].answer(answer);
+    await of('ActionOnLeads')()[0].answer(answer);
   }
 
-  it('a success keeps the new status, re-reads the counts and adds no rows', async () => {
-    await markFirst(ok('Lead status updated'));
-    expect(statusOf(1)).toHaveTextContent('scheduled');
+  it('a success re-reads the counts and the loaded pages, so no lead is skipped when the pages shift', async () => {
+    await show({ status: 'active' });
+    await lists()[0].answer(page(range(1, 10), 1));
+    press('leads.row.1.menu');
+    press('leads.mark.interested');
+    await expectSent(of('ActionOnLeads'), 1);
+    await of('ActionOnLeads')()[0].answer(ok('Lead status updated'));
     expect(screen.getByTestId('notice.success')).toHaveTextContent('Lead status updated');
     await waitFor(() => expect(sentTo('/new/LeadsCount')).toHaveLength(1));
-    expect(lists()).toHaveLength(1);
+
+    // lead 1 has left "active" on the server: its page 1 now starts at lead 2
+    await expectSent(lists, 2);
+    expect(lists()[1].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=active&post=&tehsil=`);
+    expect(heldIds()).toEqual(range(1, 10).map((row) => row.id));
+    await lists()[1].answer(page(range(2, 10), 1));
+    expect(heldIds()).toEqual(range(2, 10).map((row) => row.id));
+    endReached();
+    await expectSent(lists, 3);
+    expect(lists()[2].request.url).toContain('page=2&');
+    await lists()[2].answer(page(range(12, 10), 2));
+    expect(heldIds()).toEqual(range(2, 20).map((row) => row.id));
   });
 
-  it.each<[string, Answer | 'timeout', string]>([
+  it('the card keeps its marks back while a post runs, and offers them once it ends', async () => {
+    await markFirst(ok('Lead status updated'));
+    expect(screen.getByTestId('leads.mark')).toBeTruthy();
+    expect(screen.queryByTestId('leads.mark.busy')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
     ['a refusal', refused('Lead not found'), 'Lead not found'],
-    ['no answer', 'timeout', 'Somthing went wrong please try again'],
-  ])('%s puts the old status back and says so, with no counts read', async (_case, answer, text) => {
+    ['a refusal without a message', { status: 200, body: { success: false } }, SOMETHING_WENT_WRONG],
+    ['no answer', 'timeout', SOMETHING_WENT_WRONG],
+    ['status 500', { status: 500, body: { message: 'down' } }, SOMETHING_WENT_WRONG],
+  ])('%s puts the old status back and is said once, with nothing read again', async (_case, answer, text) => {
     await markFirst(answer);
     expect(statusOf(1)).toHaveTextContent('active');
     expect(screen.getByTestId('notice.error')).toHaveTextContent(text);
+    expect(errorNotice).toHaveBeenCalledTimes(1);
     expect(sentTo('/new/LeadsCount')).toHaveLength(0);
+    expect(lists()).toHaveLength(1);
+  });
+});
+
+describe('NewTractorList: signed out by a 401', () => {
+  const answer401: Answer = { status: 401, body: { message: 'Unauthenticated' } };
+
+  async function activeList() {
+    await show({ status: 'active' });
+    await lists()[0].answer(page([lead(1), lead(2)], 1, null));
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the first page',
+      async () => {
+        await show({ status: 'active' });
+        await lists()[0].answer(answer401);
+      },
+    ],
+    [
+      'a mark',
+      async () => {
+        await activeList();
+        press('leads.row.1.menu');
+        press('leads.mark.rejected');
+        await expectSent(of('ActionOnLeads'), 1);
+        await of('ActionOnLeads')()[0].answer(answer401);
+      },
+    ],
+    [
+      'a follow-up',
+      async () => {
+        await activeList();
+        press('leads.row.1.call');
+        await screen.findByTestId('leads.followUp');
+        press('leads.followUp.submit');
+        await expectSent(of('schedulePurchasereq'), 1);
+        await of('schedulePurchasereq')()[0].answer(answer401);
+      },
+    ],
+    [
+      'an assignment',
+      async () => {
+        await activeList();
+        press('leads.row.1.body');
+        press('leads.assignButton');
+        press('leads.assign.member.104');
+        await expectSent(of('LeadsAssigne'), 1);
+        await of('LeadsAssigne')()[0].answer(answer401);
+      },
+    ],
+  ])('on %s shows the sign-in and nothing else', async (_case, run) => {
+    await run();
+    expect(await screen.findByTestId('probe.login')).toBeTruthy();
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(errorNotice).not.toHaveBeenCalled();
   });
 });
 
@@ -328,7 +488,7 @@ describe('NewTractorList: selection and assignment', () => {
     expect(screen.getByTestId('leads.assign.member.213')).toHaveTextContent(/Inactive/);
   });
 
-  it('posts the selection in tap order once, then starts the list again and clears the ticks', async () => {
+  it('posts the selection in tap order once, then reads the list again in place and clears the ticks', async () => {
     await selectThree();
     press('leads.assignButton');
     press('leads.assign.member.213');
@@ -342,9 +502,13 @@ describe('NewTractorList: selection and assignment', () => {
     expect(screen.queryByTestId('leads.assign')).toBeNull();
     await expectSent(lists, 2);
     expect(lists()[1].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=active&post=&tehsil=`);
+    // the rows stay while they are read again
+    expect(rowIds()).toEqual([31, 7, 12]);
+    expect(screen.queryByTestId('list.skeleton')).toBeNull();
     await waitFor(() => expect(sentTo('/new/LeadsCount')).toHaveLength(1));
     await lists()[1].answer(page([lead(31), lead(8)], 1, null));
-    expect(screen.getAllByTestId(/^leads\.row\.\d+$/)).toHaveLength(2);
+    expect(rowIds()).toEqual([31, 8]);
+    expect(screen.queryByTestId('leads.row.31.tick.on')).toBeNull();
     expect(screen.queryByTestId('leads.assignButton')).toBeNull();
   });
 
@@ -361,6 +525,77 @@ describe('NewTractorList: selection and assignment', () => {
     await expectSent(of('LeadsAssigne'), 2);
   });
 
+  it('no answer is said once, by the request layer; the picker and the selection stay', async () => {
+    await selectThree();
+    press('leads.assignButton');
+    press('leads.assign.member.104');
+    await expectSent(of('LeadsAssigne'), 1);
+    await of('LeadsAssigne')()[0].answer('timeout');
+    expect(errorNotice).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('leads.assign')).toBeTruthy();
+    expect(screen.getByTestId('leads.row.31.tick.on')).toBeTruthy();
+    expect(lists()).toHaveLength(1);
+  });
+
+  it('the picker draws its own read of both kinds, not a later team list of managers only', async () => {
+    const { store } = await show({ status: 'active' });
+    await lists()[0].answer(page([lead(1)], 1, null));
+    // the team list of managers answers later and fills the shared key
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.GET_MANAGER_AND_SALES,
+        payload: { status: 200, data: { success: true, data: [members[2]] } },
+      });
+    });
+    expect(store.getState().common.MASlist).toEqual({ success: true, data: [members[2]] });
+    press('leads.row.1.body');
+    press('leads.assignButton');
+    const ids = screen.getAllByTestId(/^leads\.assign\.member\.\d+$/).map((row) => row.props.testID);
+    expect(ids).toEqual(['leads.assign.member.103', 'leads.assign.member.104', 'leads.assign.member.213']);
+  });
+
+  it('a failed members read offers Try Again in the picker, which reads them again', async () => {
+    membersAnswer = 'timeout';
+    const { store } = await show({ status: 'active' });
+    await lists()[0].answer(page([lead(1)], 1, null));
+    // whatever the store holds from another screen's question is not drawn
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.GET_MANAGER_AND_SALES,
+        payload: { status: 200, data: { success: true, data: [members[2]] } },
+      });
+    });
+    press('leads.row.1.body');
+    press('leads.assignButton');
+    expect(screen.getByTestId('leads.assign.failed')).toBeTruthy();
+    expect(screen.queryByTestId('leads.assign.member.103')).toBeNull();
+
+    membersAnswer = { status: 200, body: { success: true, data: members } };
+    press('leads.assign.failed.retry');
+    expect(await screen.findByTestId('leads.assign.member.213')).toBeTruthy();
+    expect(sentTo('/getchildrens?type=')).toHaveLength(2);
+  });
+
+  it.each([['leads.filter.apply'], ['leads.filter.clear']])(
+    'a list read again by %s starts with nothing selected',
+    async (control) => {
+      await selectThree();
+      press('leads.filter');
+      press('leads.filter.days.30');
+      press(control);
+      await expectSent(lists, 2);
+      await lists()[1].answer(page([lead(31), lead(8)], 1, null));
+      if (control === 'leads.filter.clear') press('leads.filter.close');
+      expect(screen.queryByTestId('leads.row.31.tick.on')).toBeNull();
+      expect(screen.queryByTestId('leads.assignButton')).toBeNull();
+      press('leads.row.8.body');
+      press('leads.assignButton');
+      press('leads.assign.member.104');
+      await expectSent(of('LeadsAssigne'), 1);
+      expect(of('LeadsAssigne')()[0].request.body).toEqual({ leadid: [8], assigneuserId: 104 });
+    },
+  );
+
   it('a sales person can select but "Assign Leads " opens nothing', async () => {
     await selectThree({ ...dealer, dealer_role: 'sales_person' });
     press('leads.assignButton');
@@ -372,19 +607,28 @@ describe('NewTractorList: the follow-up sheet after a call', () => {
   const openSheetFor = async (id: number) => {
     press(`leads.row.${id}.call`);
     await act(() => new Promise((done) => setTimeout(done, 5)));
+    expect(screen.getByTestId('leads.followUp')).toBeTruthy();
   };
+  const comment = () => screen.getByTestId('leads.followUp.comment').props.value;
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('leads.followUp.comment'), text);
+  const posts = of('schedulePurchasereq');
 
-  it('opens after every call, keeps type and time, starts the comment empty and posts for the lead called', async () => {
+  async function twoLeads() {
     await show({ status: 'allLeads' });
     await lists()[0].answer(page([lead(1), lead(2, { mobile_no: '9000000002' })], 1, null));
+  }
+
+  it('stays open until the post is taken, then keeps type and time for the next lead', async () => {
+    await twoLeads();
     await openSheetFor(1);
     expect(Social).toHaveBeenCalledWith('call', '9893011001');
     press('leads.followUp.type.interested');
-    fireEvent.changeText(screen.getByTestId('leads.followUp.comment'), 'First call');
+    type('First call');
     press('leads.followUp.submit');
-    expect(screen.queryByTestId('leads.followUp')).toBeNull();
-    await expectSent(of('schedulePurchasereq'), 1);
-    const first = of('schedulePurchasereq')()[0].request.body as Record<string, unknown>;
+    press('leads.followUp.submit');
+    await expectSent(posts, 1);
+    expect(screen.getByTestId('leads.followUp')).toBeTruthy();
+    const first = posts()[0].request.body as Record<string, unknown>;
     expect(first).toMatchObject({
       purchase_id: '',
       lead_id: 1,
@@ -393,21 +637,62 @@ describe('NewTractorList: the follow-up sheet after a call', () => {
       leadType: 'new',
     });
     expect(first.schedule_datetime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    await of('schedulePurchasereq')()[0].answer(ok('Follow up added'));
+    await posts()[0].answer(ok('Follow up added'));
     expect(screen.getByTestId('notice.success')).toHaveTextContent('Follow up added');
+    expect(screen.queryByTestId('leads.followUp')).toBeNull();
 
+    // posted: the comment does not come back; type, date and time do
+    await openSheetFor(1);
+    expect(comment()).toBe('');
+    press('leads.followUp.close');
     await openSheetFor(2);
-    expect(screen.getByTestId('leads.followUp.comment').props.value).toBe('');
-    expect(screen.getByTestId('leads.followUp.type.interested').props.accessibilityState.selected).toBe(true);
+    expect(comment()).toBe('');
+    expect(chosen('leads.followUp.type.interested')).toBe(true);
     press('leads.followUp.type.rejected');
     expect(screen.queryByTestId('leads.followUp.date')).toBeNull();
     press('leads.followUp.submit');
-    await expectSent(of('schedulePurchasereq'), 2);
-    const second = of('schedulePurchasereq')()[1].request.body as Record<string, unknown>;
+    await expectSent(posts, 2);
+    const second = posts()[1].request.body as Record<string, unknown>;
     expect(second).toMatchObject({ lead_id: 2, type: 'rejected', comment: '' });
     expect(second.schedule_datetime).toBe(first.schedule_datetime);
-    await of('schedulePurchasereq')()[1].answer(refused('Date is past'));
-    expect(screen.getByTestId('notice.error')).toHaveTextContent('Date is past');
+    await posts()[1].answer(ok('Follow up added'));
     expect(sentTo('/new/LeadsCount')).toHaveLength(0);
+    expect(lists()).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', refused('Please select lead type'), 'Please select lead type'],
+    ['no answer', 'timeout', SOMETHING_WENT_WRONG],
+    ['a reply that is not JSON', { status: 200, body: '<html>busy</html>' }, SOMETHING_WENT_WRONG],
+  ])('after %s the sheet stays open with all that was typed, said once', async (_case, answer, text) => {
+    const long = 'Wants a demo at the farm. '.repeat(200).slice(0, 5000);
+    await twoLeads();
+    await openSheetFor(1);
+    type(long);
+    press('leads.followUp.submit');
+    await expectSent(posts, 1);
+    await posts()[0].answer(answer);
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(text);
+    expect(errorNotice).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('leads.followUp')).toBeTruthy();
+    expect(comment()).toBe(long);
+
+    press('leads.followUp.type.busy');
+    press('leads.followUp.submit');
+    await expectSent(posts, 2);
+    expect(posts()[1].request.body).toMatchObject({ lead_id: 1, type: 'busy', comment: long });
+    expect(Social).toHaveBeenCalledTimes(1);
+  });
+
+  it("a sheet closed before posting keeps its lead's comment; another lead's starts empty", async () => {
+    await twoLeads();
+    await openSheetFor(1);
+    type('Call back after six');
+    press('leads.followUp.close');
+    await openSheetFor(2);
+    expect(comment()).toBe('');
+    press('leads.followUp.close');
+    await openSheetFor(1);
+    expect(comment()).toBe('Call back after six');
   });
 });

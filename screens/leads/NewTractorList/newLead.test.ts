@@ -1,5 +1,5 @@
 import { sheetTime } from './FollowUpSheet';
-import { restoreStatus, stripButtons, withStatus, type NewTractorLead } from './newLead';
+import { readNewLeadPage, restoreStatus, stripButtons, withStatus, type NewTractorLead } from './newLead';
 
 describe('the mark restore', () => {
   const rows: NewTractorLead[] = [
@@ -34,5 +34,28 @@ describe('row texts', () => {
     ['', ['whatsapp', 'call', 'calendar', 'menu']],
   ])('the strip of the list %p', (status, buttons) => {
     expect(stripButtons(status)).toEqual(buttons);
+  });
+});
+
+describe('a page of either path', () => {
+  const reply = (data: unknown) => ({ status: 200, data });
+
+  it.each<[string, unknown, ReturnType<typeof readNewLeadPage>]>([
+    ['no body (said by the request layer)', undefined, undefined],
+    ['a body that is not JSON', '<html></html>', undefined],
+    [
+      'a refusal without leads',
+      { success: false, message: 'Blocked' },
+      { rows: null, last: false, end: false, message: 'Blocked' },
+    ],
+    ['a body without leads or message', { success: true }, { rows: null, last: false, end: false, message: '' }],
+    ['leads null', { success: true, leads: null }, { rows: [], last: true, end: true }],
+    [
+      'rows without an id left out',
+      { leads: { data: [{ id: 4 }, { name: 'x' }, null], current_page: 3, next_page_url: null } },
+      { rows: [{ id: 4 }], last: true, end: true, next: 4 },
+    ],
+  ])('%s', (_case, body, page) => {
+    expect(readNewLeadPage(3, body === undefined ? undefined : reply(body))).toEqual(page);
   });
 });

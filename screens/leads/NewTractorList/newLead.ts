@@ -1,7 +1,9 @@
 import { queryTail } from '@/api/query';
-
+import { asText, bodyOf } from '@/api/read';
 import type { Id, TeamMember } from '@/api/types';
 import type { NewLeadListStatus } from '@/app/routeTypes';
+import { NEW_LEADS, readLeadPage } from '@/screens/leads/paging';
+import type { Page } from '@/ui/list/usePagedList';
 
 /** One new-tractor lead as both list paths send it. */
 export interface NewTractorLead {
@@ -62,6 +64,28 @@ export function allLeadsTail(status: string, filter: LeadFilter): string {
     ['post', filter.days],
     ['tehsil', filter.tehsil],
   ]);
+}
+
+/**
+ * One page of either list path. The page stands under `leads`; a JSON body without it is the
+ * server turning the page down (its message, if any, is said once by the list); no body at
+ * all is no reply, which the request layer has said already.
+ */
+export function readNewLeadPage(
+  requested: number,
+  reply: { data?: unknown } | undefined,
+): Page<NewTractorLead> | undefined {
+  const body = bodyOf(reply);
+  if (!body) return undefined;
+  if (body.leads === null && body.success === true) return { rows: [], last: true, end: true };
+  return (
+    readLeadPage<NewTractorLead>(NEW_LEADS, requested, reply) ?? {
+      rows: null,
+      last: false,
+      end: false,
+      message: asText(body.message),
+    }
+  );
 }
 
 export type StripButton = 'whatsapp' | 'call' | 'calendar' | 'menu' | 'schedule';

@@ -1,0 +1,58 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { bodyOf, messageOf, succeeded } from '@/api/read';
+import type { Id } from '@/api/types';
+import { useAppDispatch } from '@/store';
+import { getNewLeadCount } from '@/store/actions/DataActions';
+import { SubmitForm } from '@/store/actions/FormActions';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { snackBarError, snackBarSuccess } from '@/ui/notices';
+
+import { restoreStatus, withStatus, type NewLeadStatus, type NewTractorLead } from './newLead';
+import type { TrackPost } from './usePostsRunning';
+
+interface MarkingOptions {
+  updateRows: (change: (rows: NewTractorLead[]) => NewTractorLead[]) => void;
+  /** Reads the loaded pages again: a marked lead may leave the list, and the pages shift. */
+  refresh: () => void;
+  track: TrackPost;
+}
+
+/** The "Mark Lead As" card: the mark shows at once and goes back if the server does not take it. */
+export function useMarking({ updateRows, refresh, track }: MarkingOptions) {
+  const dispatch = useAppDispatch();
+  const [showStatus, setShowStatus] = useState(false);
+  const target = useRef<{ id: Id; status: string | null | undefined } | null>(null);
+
+  const open = useCallback((lead: NewTractorLead) => {
+    target.current = { id: lead.id, status: lead.status };
+    setShowStatus(true);
+  }, []);
+
+  const onStatusUpdate = useCallback(
+    async (status: NewLeadStatus) => {
+      const lead = target.current;
+      setShowStatus(false);
+      if (!lead) return;
+      updateRows((rows) => withStatus(rows, lead.id, status));
+      const { payload } = await track(dispatch(SubmitForm('/new/ActionOnLeads', { leadId: lead.id, status })));
+      if (succeeded(payload)) {
+        void dispatch(getNewLeadCount());
+        snackBarSuccess(messageOf(payload));
+        refresh();
+        return;
+      }
+      updateRows((rows) => restoreStatus(rows, lead.id, status, lead.status));
+      // No reply at all has been said by the request layer.
+      if (bodyOf(payload)) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+    },
+    [dispatch, updateRows, refresh, track],
+  );
+
+  return {
+    visible: showStatus,
+    open,
+    close: useCallback(() => setShowStatus(false), []),
+    onStatusUpdate: useCallback((status: NewLeadStatus) => void onStatusUpdate(status), [onStatusUpdate]),
+  };
+}
