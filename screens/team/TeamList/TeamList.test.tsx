@@ -327,6 +327,7 @@ describe('TeamList status switch', () => {
     ['a refusal shows its message', { status: 200, body: { success: false, message: 'Not allowed' } }, 'Not allowed'],
     ['a refusal without a message', { status: 200, body: { success: false } }, SOMETHING_WENT_WRONG],
     ['a failed request', 'network', SOMETHING_WENT_WRONG],
+    ['a body that is not JSON', { status: 200, body: '<html>502</html>' }, SOMETHING_WENT_WRONG],
   ] as [string, Answer, string][])(
     '%s: error notice, nothing read again, the badge stays',
     async (_case, answer, text) => {

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { messageOf, succeeded } from '@/api/read';
+import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { RootStackParamList } from '@/app/routeTypes';
 import plusIcon from '@/assets/icons/team/plusicon.png';
 import sadIcon from '@/assets/icons/team/sad.png';
@@ -60,8 +60,8 @@ export function TeamList({ navigation, route }: Props) {
       if (succeeded(payload)) {
         snackBarSuccess(messageOf(payload));
         void getMembers();
-      } else if (payload) {
-        // A failed request has been reported by the client; a refusal is said here.
+      } else if (bodyOf(payload)) {
+        // A request without a usable reply has been reported by the client; a refusal is said here.
         snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
       }
     },
