@@ -125,3 +125,54 @@ test("edits a manager's name", async ({ page, control }) => {
     { user_id: 103, name: 'Anil Kumar Verma', email: 'manager@demo.test', state_id: 1, dist_id: 103, tehsil_id: 1031 },
   ]);
 });
+
+test('a failed first read of the team offers Try Again, which brings the members', async ({ page, control }) => {
+  await control.next('business', { path: '/getchildrens', notJson: true });
+  await openTeam(page, 'Manager');
+  const list = page.getByTestId(route('TeamList'));
+  await expect(list.getByTestId('team.failed')).toBeVisible();
+  await expect(page.getByTestId('notice.error')).toHaveCount(1);
+  await list.getByTestId('team.failed.retry').click();
+  await expect(list.getByTestId('team.row.201')).toBeVisible();
+});
+
+/** Elements of `container` whose box reaches past the right edge of a page `width` wide. */
+async function cutOff(page: Page, testId: string, width: number): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root, edge) => {
+    const out: string[] = [];
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.right > edge + 0.5)
+        out.push(`${el.getAttribute('data-testid') ?? el.tagName}: ${box.right}`);
+    }
+    return out;
+  }, width);
+}
+
+test('the team screens fit 320 px, and the member banner picture spans a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openTeam(page, 'Manager');
+  await page.getByTestId(route('TeamList')).getByTestId('team.row.201.open').click();
+  const details = page.getByTestId(route('SingleTeamMember'));
+  const banner = details.getByTestId('member.banner');
+  await expect(banner).toBeVisible();
+  const picture = banner.locator('> div').first();
+  const [bannerBox, pictureBox] = [await banner.boundingBox(), await picture.boundingBox()];
+  expect(bannerBox?.width).toBeGreaterThan(1000);
+  expect(pictureBox?.width).toBeCloseTo(bannerBox?.width ?? 0, 0);
+  expect(pictureBox?.height).toBeCloseTo(bannerBox?.height ?? 0, 0);
+
+  await page.setViewportSize({ width: 320, height: 640 });
+  expect(await cutOff(page, route('SingleTeamMember'), 320)).toEqual([]);
+  await details.getByTestId('member.tab.2').click();
+  expect(await cutOff(page, route('SingleTeamMember'), 320)).toEqual([]);
+  await details.getByTestId('member.edit').click();
+  await expect(page.getByTestId(route('EditManager'))).toBeVisible();
+  expect(await cutOff(page, route('EditManager'), 320)).toEqual([]);
+  await page.getByTestId(route('EditManager')).getByTestId('header.back').click();
+  await details.getByTestId('header.back').click();
+  expect(await cutOff(page, route('TeamList'), 320)).toEqual([]);
+  await page.getByTestId(route('TeamList')).getByTestId('team.add').click();
+  await expect(page.getByTestId(route('AddManager'))).toBeVisible();
+  expect(await cutOff(page, route('AddManager'), 320)).toEqual([]);
+});

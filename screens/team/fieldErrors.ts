@@ -16,3 +16,8 @@ export function withoutMessage(held: ValidationPayload, key: string): Record<str
 export function refusalErrors(error: unknown): Record<string, unknown> | undefined {
   return isRecord(error) ? error : undefined;
 }
+
+/** Whether a refusal's record has a message that shows under one of the form's `fields`. */
+export function showsAnyMessage(errors: Record<string, unknown> | undefined, fields: readonly string[]): boolean {
+  return fields.some((key) => fieldMessage(errors, key) !== '');
+}

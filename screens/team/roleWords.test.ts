@@ -7,8 +7,10 @@ describe('role words', () => {
     ${'manager'}      | ${'Manager'}      | ${'Manager'}
     ${'sales_person'} | ${'Sales Parson'} | ${'Sales Parson'}
     ${'supervisor'}   | ${'Sales Parson'} | ${'Sales Parson'}
-    ${null}           | ${''}             | ${'Sales Parson'}
-    ${undefined}      | ${''}             | ${'Sales Parson'}
+    ${''}             | ${'Sales Parson'} | ${'Sales Parson'}
+    ${null}           | ${'Sales Parson'} | ${'Sales Parson'}
+    ${undefined}      | ${'Sales Parson'} | ${'Sales Parson'}
+    ${1}              | ${'Sales Parson'} | ${'Sales Parson'}
   `('$role: banner "$banner", edit form "$edit"', ({ role, banner, edit }) => {
     expect(roleLabel(role)).toBe(banner);
     expect(editRoleWord(role)).toBe(edit);

@@ -48,6 +48,11 @@ describe('readTeamMembers', () => {
     expect(activeMembers(readTeamMembers({ data: rows })).map((m) => m.user_id)).toEqual([3, 5]);
   });
 
+  it('a member named twice, by number or by text, is kept once, first place', () => {
+    const rows = [{ user_id: 7, status: 1 }, { user_id: 8 }, { user_id: '7', status: '0' }];
+    expect(readTeamMembers({ data: rows })).toEqual([{ user_id: 7, status: 1 }, { user_id: 8 }]);
+  });
+
   it('a row without user_info, or with odd fields, reads as blanks', () => {
     expect(memberInfo({ user_id: 1 })).toEqual({ name: '', email: '', mobile: '' });
     expect(memberInfo({ user_id: 1, user_info: null })).toEqual({ name: '', email: '', mobile: '' });

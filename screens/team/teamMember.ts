@@ -39,15 +39,20 @@ function isId(value: unknown): value is Id {
 }
 
 /**
- * The members of a `MASlist` body (`{ success, data }`) in the server's order.
+ * The members of a members body (`{ success, data }`) in the server's order, each once.
  * `data` that is not a list gives none; a row that is not a record or has no
- * `user_id` cannot be opened, switched or assigned, so it is left out.
+ * `user_id` cannot be opened, switched or assigned, so it is left out; a row whose
+ * `user_id` came already is the same member again, and only the first one counts.
  */
 export function readTeamMembers(body: unknown): TeamMember[] {
-  return asList(asRecord(body).data).filter(
-    (row): row is TeamMember =>
-      typeof row === 'object' && row !== null && !Array.isArray(row) && isId(asRecord(row).user_id),
-  );
+  const seen = new Set<string>();
+  return asList(asRecord(body).data).filter((row): row is TeamMember => {
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+    const id = asRecord(row).user_id;
+    if (!isId(id) || seen.has(String(id))) return false;
+    seen.add(String(id));
+    return true;
+  });
 }
 
 /** The active members among `members`, for pickers that assign work. */

@@ -3,20 +3,25 @@ import { useRef, useState } from 'react';
 import { bodyOf, messageOf } from '@/api/read';
 import { useAppDispatch } from '@/store';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { validAtion } from '@/store/actions/validationActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 
-import { refusalErrors } from './fieldErrors';
+/** What a member form does with its reply; each form has its own. */
+export interface MemberSubmitRules {
+  /** After the success notice. */
+  onSaved: () => void;
+  /** The server refused the form (`success` not true); the reply's body. */
+  onRefused: (body: Record<string, unknown>) => void;
+}
 
 /**
- * Posts a member form: a success says so and calls `onSaved`, a refusal holds its messages for the
- * fields, and no usable reply says so while what was typed stays for another try.
+ * Posts a member form, one at a time: a tap while a form is on its way sends nothing. A success
+ * shows the server's message, then the form's own `onSaved`; a refusal goes to the form's own
+ * rule. A request without a usable reply has been reported by the client: the wait ends and what
+ * was typed stays for another try.
  */
-export function useMemberSubmit(onSaved: () => void) {
+export function useMemberSubmit({ onSaved, onRefused }: MemberSubmitRules) {
   const dispatch = useAppDispatch();
   const [isLoading, setIsLoading] = useState(false);
-  // Set while a form is on its way, so that a second tap sends nothing.
   const sending = useRef(false);
 
   const submit = async (path: string, formData: unknown) => {
@@ -31,13 +36,12 @@ export function useMemberSubmit(onSaved: () => void) {
       setIsLoading(false);
     }
     const body = bodyOf(reply);
-    if (body?.success === true) {
+    if (!body) return;
+    if (body.success === true) {
       snackBarSuccess(messageOf(reply));
       onSaved();
-    } else if (body?.success === false) {
-      dispatch(validAtion(refusalErrors(body.error)));
     } else {
-      snackBarError(SOMETHING_WENT_WRONG);
+      onRefused(body);
     }
   };
 

@@ -17,6 +17,7 @@ import {
 /**
  * The cascade with its requests: `pick` applies a choice and asks for the list
  * below it, `seed` starts from a known place and asks for the lists under it.
+ * `loadDistricts` and `loadTehsils` ask again for a list without changing the choice.
  * The form keeps its own texts and guards.
  */
 export function useLocationCascade() {
@@ -54,5 +55,5 @@ export function useLocationCascade() {
     [loadDistricts, loadTehsils],
   );
 
-  return { cascade, loadStates, pick, seed };
+  return { cascade, loadStates, loadDistricts, loadTehsils, pick, seed };
 }

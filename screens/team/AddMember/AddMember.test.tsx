@@ -9,6 +9,7 @@ import { placeServer } from '@/test/placeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
 import { Storage } from '@/ui/storage';
 
 import { AddManager, AddSales } from '.';
@@ -60,9 +61,20 @@ async function choose(field: string, optionId: number) {
   fireEvent.press(await screen.findByTestId(`selection.option.${optionId}`));
 }
 
+const errorNotices = () => jest.mocked(notices.snackBarError).mock.calls.length;
+
+/** An answer that waits until the test lets it go. */
+function later() {
+  let release!: (answer: Answer) => void;
+  const answer = new Promise<Answer>((done) => (release = done));
+  return { answer: () => answer, release: (a: Answer) => act(async () => release(a)) };
+}
+
 beforeEach(async () => {
   server.reset();
   await Storage.eraseAll();
+  jest.spyOn(notices, 'snackBarError');
+  jest.mocked(notices.snackBarError).mockClear();
 });
 afterAll(() => server.transport.restore());
 
@@ -218,7 +230,66 @@ describe('add form: submission', () => {
     expect(screen.getByTestId('addMember.submit.loading')).toBeTruthy();
     await act(async () => release('timeout'));
     expect(await screen.findByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    // Said once, by the client.
+    expect(errorNotices()).toBe(1);
     expect(screen.getByTestId('addMember.name').props.value).toBe('Kiran');
     expect(posts()).toHaveLength(1);
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without error', { success: false, message: 'Mobile already taken' }, 'Mobile already taken'],
+    [
+      'with messages for no field of the form',
+      { success: false, message: 'Invalid', error: { dealer_type: 'x' } },
+      'Invalid',
+    ],
+    ['with blank messages only', { success: false, message: 'Invalid', error: { name: '' } }, 'Invalid'],
+    ['without a message either', { success: false }, SOMETHING_WENT_WRONG],
+    ['with a success that is not true', { success: 'true', message: 'Odd' }, 'Odd'],
+  ])('a refusal %s says why in a notice and keeps the form', async (_case, body, text) => {
+    server.answerPosts({ status: 200, body });
+    await show();
+    type('addMember.name', 'Kiran');
+    tap('addMember.submit');
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(text);
+    expect(errorNotices()).toBe(1);
+    expect(screen.getByTestId('addMember.name').props.value).toBe('Kiran');
+    expect(screen.queryByTestId('opened.TeamList')).toBeNull();
+  });
+
+  it('a 401 shows the sign-in and nothing else', async () => {
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 'tok' });
+    server.answerPosts({ status: 401, body: { message: 'Unauthenticated' } });
+    renderWithProviders(AddManager, { route: 'AddManager', otherRoutes: { LoginMail: Opened } });
+    await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+    tap('addMember.submit');
+    expect(await screen.findByTestId('opened.LoginMail')).toBeTruthy();
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(errorNotices()).toBe(0);
+  });
+
+  it.each(['manager', 'sales'] as const)(
+    '%s: a success that lands after the user left and opened another screen only says so',
+    async (kind) => {
+      const v = variants[kind];
+      const saved = later();
+      server.answerPosts(saved.answer);
+      renderWithProviders(Opened, {
+        route: 'AppDrawer',
+        otherRoutes: { [v.route]: v.screen, TeamList: Opened, AllLeads: Opened },
+      });
+      act(() => navigationRef.navigate(v.route));
+      await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+      tap('addMember.submit');
+      await waitFor(() => expect(posts()).toHaveLength(1));
+
+      act(() => navigationRef.goBack());
+      act(() => navigationRef.navigate('AllLeads', { status: '', header: 'All Leads' }));
+      await screen.findByTestId('opened.AllLeads');
+      await saved.release({ status: 200, body: { success: true, message: 'Added' } });
+
+      expect(await screen.findByTestId('notice.success')).toHaveTextContent('Added');
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'AllLeads']);
+    },
+  );
 });

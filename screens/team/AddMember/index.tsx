@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { asText } from '@/api/read';
 import type { StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
@@ -15,6 +16,7 @@ import { Header } from '@/ui/Header';
 import { LocationPickers } from '@/ui/location/LocationPickers';
 import type { LocationLevel } from '@/ui/location/locationCascade';
 import { useLocationCascade } from '@/ui/location/useLocationCascade';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
 import { type SignedInUser } from '@/ui/records';
@@ -22,7 +24,7 @@ import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
-import { fieldMessage, withoutMessage } from '../fieldErrors';
+import { fieldMessage, refusalErrors, showsAnyMessage, withoutMessage } from '../fieldErrors';
 import { useMemberSubmit } from '../useMemberSubmit';
 import {
   ADD_MANAGER,
@@ -35,6 +37,8 @@ import {
 
 const ENTER_HERE = 'Enter here ....';
 const PLACE_KEYS: Record<LocationLevel, string> = { state: 'state_id', district: 'dist_id', tehsil: 'tehsil_id' };
+/** The fields under which this form shows a refusal's messages. */
+const MESSAGE_KEYS = ['name', 'mobile', 'email', 'state_id', 'dist_id', 'tehsil_id'] as const;
 
 type TypedField = keyof TypedMember;
 
@@ -45,7 +49,15 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   const { cascade, loadStates, pick } = useLocationCascade();
   const [typed, setTyped] = useState<TypedMember>({ name: '', mobile: '', email: '' });
   const [openPicker, setOpenPicker] = useState<LocationLevel | null>(null);
-  const { isLoading, submit } = useMemberSubmit(onSaved);
+  const { isLoading, submit } = useMemberSubmit({
+    onSaved,
+    // The messages go under their fields; a refusal that names none of them says why in a notice.
+    onRefused: (body) => {
+      const errors = refusalErrors(body.error);
+      dispatch(validAtion(errors));
+      if (!showsAnyMessage(errors, MESSAGE_KEYS)) snackBarError(asText(body.message) || SOMETHING_WENT_WRONG);
+    },
+  });
   const user = useRef<SignedInUser | null>(null);
 
   useEffect(() => {
@@ -108,6 +120,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
               maxLength={MOBILE_MAX}
               value={typed.mobile}
               onChangeText={(text) => onInputChange(text, 'mobile')}
+              style={styles.halfInput}
               testID="addMember.mobile"
             />
             <FieldError text={message('mobile')} testID="addMember.mobile.error" />
@@ -120,6 +133,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
               autoCapitalize="none"
               value={typed.email}
               onChangeText={(text) => onInputChange(text, 'email')}
+              style={styles.halfInput}
               testID="addMember.email"
             />
             <FieldError text={message('email')} testID="addMember.email.error" />
@@ -187,15 +201,24 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
 
 /** Adds a manager under a dealer. */
 export function AddManager({ navigation }: StackScreenProps<RootStackParamList, 'AddManager'>) {
-  return <AddMemberForm variant={ADD_MANAGER} onSaved={() => navigation.popTo('TeamList', { type: 'manager' })} />;
+  // A save that lands after the user has left moves him nowhere: the notice says it.
+  const onSaved = () => {
+    if (navigation.isFocused()) navigation.popTo('TeamList', { type: 'manager' });
+  };
+  return <AddMemberForm variant={ADD_MANAGER} onSaved={onSaved} />;
 }
 
 /** Adds a sales person under a dealer or a manager. */
 export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'AddSalesPerson'>) {
-  return <AddMemberForm variant={ADD_SALES} onSaved={() => navigation.popTo('TeamList', { type: 'sales_person' })} />;
+  const onSaved = () => {
+    if (navigation.isFocused()) navigation.popTo('TeamList', { type: 'sales_person' });
+  };
+  return <AddMemberForm variant={ADD_SALES} onSaved={onSaved} />;
 }
 
 const styles = StyleSheet.create({
   place: { marginBottom: 14 },
+  // A browser's input keeps its own width unless let shrink: half a 320 px screen is less.
+  halfInput: { minWidth: 0 },
   arrow: { width: 25, height: 25 },
 });

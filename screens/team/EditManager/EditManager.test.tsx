@@ -1,11 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import type { TeamMemberDetails } from '@/api/types';
 import { navigationRef } from '@/app/navigation';
+import type { Answer } from '@/test/fakeTransport';
 import { placeServer } from '@/test/placeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
+import { TRY_AGAIN } from '@/ui/RetryView';
+import { Storage } from '@/ui/storage';
 
 import { DETAILS_NOT_READY, EditManager } from '.';
 
@@ -28,16 +33,29 @@ const record = {
 };
 const posts = () => sentTo('/editprofile');
 const Home = () => <View testID="opened.AppDrawer" />;
+const Opened = ({ route }: { route: { name: string; params?: unknown } }) => (
+  <View testID={`opened.${route.name}`}>
+    <Text>{JSON.stringify(route.params ?? null)}</Text>
+  </View>
+);
+const errorNotices = () => jest.mocked(notices.snackBarError).mock.calls.length;
 
 async function show(details: TeamMemberDetails = record) {
-  renderWithProviders(EditManager, { route: 'EditManager', params: { details }, otherRoutes: { AppDrawer: Home } });
+  renderWithProviders(EditManager, {
+    route: 'EditManager',
+    params: { details },
+    otherRoutes: { AppDrawer: Home, LoginMail: Opened },
+  });
   await waitFor(() => expect(transport.sent.some((r) => r.url === `${base}/states`)).toBe(true));
 }
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shows = (id: string, text: string) => expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
 
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
+  await Storage.eraseAll();
+  jest.spyOn(notices, 'snackBarError');
+  jest.mocked(notices.snackBarError).mockClear();
 });
 afterAll(() => transport.restore());
 
@@ -120,8 +138,84 @@ describe('EditManager', () => {
     fireEvent.changeText(screen.getByTestId('editMember.name'), 'Vikas C');
     tap('editMember.submit');
     expect(await screen.findByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    // Said once, by the client.
+    expect(errorNotices()).toBe(1);
     expect(screen.getByTestId('editMember.name').props.value).toBe('Vikas C');
     expect(screen.getByTestId('editMember.submit')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without error', { success: false, message: 'Profile locked' }, 'Profile locked'],
+    [
+      'with a message only under the contact number',
+      { success: false, message: 'Invalid', error: { mobile: 'x' } },
+      'Invalid',
+    ],
+    ['without a message either', { success: false, error: null }, SOMETHING_WENT_WRONG],
+  ])('a refusal %s says why in a notice and keeps the form', async (_case, body, text) => {
+    server.answerPosts({ status: 200, body });
+    await show();
+    fireEvent.changeText(screen.getByTestId('editMember.name'), 'Vikas C');
+    tap('editMember.submit');
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(text);
+    expect(errorNotices()).toBe(1);
+    expect(screen.getByTestId('editMember.name').props.value).toBe('Vikas C');
+    expect(screen.queryByTestId('opened.AppDrawer')).toBeNull();
+  });
+
+  it('picking the state or the district he already has keeps what lies under it', async () => {
+    await show();
+    await waitFor(() => expect(sentTo('/tehsils?dist_id=101')).toHaveLength(1));
+    tap('editMember.state');
+    fireEvent.press(await screen.findByTestId('selection.option.1'));
+    tap('editMember.district');
+    fireEvent.press(await screen.findByTestId('selection.option.101'));
+    shows('editMember.district', 'Indore');
+    shows('editMember.tehsil', 'Mhow');
+    // The lists came, so nothing is asked again.
+    expect(sentTo('/districts?state_id=1')).toHaveLength(1);
+    expect(sentTo('/tehsils?dist_id=101')).toHaveLength(1);
+    tap('editMember.submit');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].body).toMatchObject({ state_id: 1, dist_id: '101', tehsil_id: 1011 });
+  });
+
+  it('picking his own state again asks again for a district list that did not come', async () => {
+    server.held.set('/districts?state_id=1', () => undefined);
+    await show();
+    tap('editMember.state');
+    fireEvent.press(await screen.findByTestId('selection.option.1'));
+    await waitFor(() => expect(sentTo('/districts?state_id=1')).toHaveLength(2));
+    shows('editMember.district', 'Indore');
+  });
+
+  it('a 401 shows the sign-in and nothing else', async () => {
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 'tok' });
+    server.answerPosts({ status: 401, body: { message: 'Unauthenticated' } });
+    await show();
+    tap('editMember.submit');
+    expect(await screen.findByTestId('opened.LoginMail')).toBeTruthy();
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(errorNotices()).toBe(0);
+  });
+
+  it('a success that lands after the user left and opened another screen only says so', async () => {
+    let release!: (answer: Answer) => void;
+    const saved = new Promise<Answer>((done) => (release = done));
+    server.answerPosts(() => saved);
+    renderWithProviders(Home, { route: 'AppDrawer', otherRoutes: { EditManager, AllLeads: Opened } });
+    act(() => navigationRef.navigate('EditManager', { details: record }));
+    await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+    tap('editMember.submit');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('AllLeads', { status: '', header: 'All Leads' }));
+    await screen.findByTestId('opened.AllLeads');
+    await act(async () => release({ status: 200, body: { success: true, message: 'Saved' } }));
+
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Saved');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'AllLeads']);
   });
 
   it('an empty record (Edit tapped before the details came) asks for no lists of nothing and posts nothing', async () => {
@@ -129,6 +223,8 @@ describe('EditManager', () => {
     expect(screen.getByTestId('header.title').props.children).toBe('Edit Sales Parson ');
     tap('editMember.submit');
     expect(await screen.findByTestId('notice.error')).toHaveTextContent(DETAILS_NOT_READY);
+    // It points to the details screen's way on.
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(`"${TRY_AGAIN}"`, { exact: false });
     expect(posts()).toHaveLength(0);
     expect(transport.sent.map((r) => r.url.slice(base.length))).toEqual(['/states']);
   });

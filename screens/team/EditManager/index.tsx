@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, asText } from '@/api/read';
+import type { StateOption } from '@/api/types';
 import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -13,21 +14,25 @@ import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { LocationPickers } from '@/ui/location/LocationPickers';
-import type { LocationLevel } from '@/ui/location/locationCascade';
+import { samePlaceId, type LocationLevel } from '@/ui/location/locationCascade';
 import { useLocationCascade } from '@/ui/location/useLocationCascade';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
+import { TRY_AGAIN } from '@/ui/RetryView';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
-import { fieldMessage } from '../fieldErrors';
+import { fieldMessage, refusalErrors, showsAnyMessage } from '../fieldErrors';
 import { editRoleWord } from '../roleWords';
 import { useMemberSubmit } from '../useMemberSubmit';
 import { hasMemberId, memberEdit, recordPlace } from './memberEdit';
 
 type Props = StackScreenProps<RootStackParamList, 'EditManager'>;
 
-export const DETAILS_NOT_READY = 'The member details have not arrived yet, please go back and open Edit again';
+export const DETAILS_NOT_READY = `The member details have not arrived yet. Go back, wait for them or tap "${TRY_AGAIN}" there, then open Edit.`;
+/** The fields under which this form shows a refusal's messages (no message shows under the contact number). */
+const MESSAGE_KEYS = ['name', 'email', 'state_id', 'dist_id', 'tehsil_id'] as const;
 
 /** Changes a manager's or a sales person's name and place. */
 export function EditManager({ navigation, route }: Props) {
@@ -35,10 +40,22 @@ export function EditManager({ navigation, route }: Props) {
   const [role] = useState(() => editRoleWord(details.dealer_role));
   const dispatch = useAppDispatch();
   const held = useAppSelector((state) => state.validation.validations);
-  const { cascade, loadStates, pick, seed } = useLocationCascade();
+  const { cascade, loadStates, loadDistricts, loadTehsils, pick, seed } = useLocationCascade();
   const [name, setName] = useState(() => asText(details.name));
   const [openPicker, setOpenPicker] = useState<LocationLevel | null>(null);
-  const { isLoading, submit } = useMemberSubmit(() => navigation.dispatch(backToFirstRoute('AppDrawer')));
+  const { isLoading, submit } = useMemberSubmit({
+    // A save that lands after the user has left moves him nowhere: the notice says it.
+    onSaved: () => {
+      if (navigation.isFocused()) navigation.dispatch(backToFirstRoute('AppDrawer'));
+    },
+    // The messages stay under their fields until the next refusal; one that names none of them
+    // says why in a notice.
+    onRefused: (body) => {
+      const errors = refusalErrors(body.error);
+      dispatch(validAtion(errors));
+      if (!showsAnyMessage(errors, MESSAGE_KEYS)) snackBarError(asText(body.message) || SOMETHING_WENT_WRONG);
+    },
+  });
 
   useEffect(() => {
     dispatch(validAtion(''));
@@ -53,6 +70,17 @@ export function EditManager({ navigation, route }: Props) {
       return;
     }
     await submit('/editprofile', memberEdit(details, name, cascade));
+  };
+
+  const onSelectInput = (level: LocationLevel, option: StateOption) => {
+    if (!samePlaceId(option.id, cascade[level].id)) {
+      pick(level, option);
+      return;
+    }
+    // The place he already has, picked again, keeps what lies under it; only a list that
+    // did not come is asked for again.
+    if (level === 'state' && cascade.districts.length === 0) loadDistricts(option.id);
+    if (level === 'district' && cascade.tehsils.length === 0) loadTehsils(option.id);
   };
 
   const shown = (level: LocationLevel) => cascade[level].name ?? '';
@@ -80,11 +108,18 @@ export function EditManager({ navigation, route }: Props) {
                   label="Contact No."
                   value={asText(details.mobile)}
                   editable={false}
+                  style={styles.halfInput}
                   testID="editMember.mobile"
                 />
               </View>
               <View style={frame.half}>
-                <TextField label="Email" value={asText(details.email)} editable={false} testID="editMember.email" />
+                <TextField
+                  label="Email"
+                  value={asText(details.email)}
+                  editable={false}
+                  style={styles.halfInput}
+                  testID="editMember.email"
+                />
                 <FieldError text={message('email')} testID="editMember.email.error" />
               </View>
             </View>
@@ -130,11 +165,13 @@ export function EditManager({ navigation, route }: Props) {
         style={frame.submit}
         testID="editMember.submit"
       />
-      <LocationPickers cascade={cascade} open={openPicker} onPick={pick} onClose={() => setOpenPicker(null)} />
+      <LocationPickers cascade={cascade} open={openPicker} onPick={onSelectInput} onClose={() => setOpenPicker(null)} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   place: { marginBottom: 14 },
+  // A browser's input keeps its own width unless let shrink: half a 320 px screen is less.
+  halfInput: { minWidth: 0 },
 });

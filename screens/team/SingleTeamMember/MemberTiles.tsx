@@ -23,7 +23,7 @@ export function MemberTiles({ tiles, record, onOpen }: Props) {
           onPress={() => onOpen(tile)}
           testID={`member.tile.${tile.key}`}
         >
-          <Image source={tile.icon} style={styles.icon} />
+          <Image source={tile.icon} style={styles.icon} testID={`member.tile.${tile.key}.icon`} />
           <Heading style={styles.count} testID={`member.tile.${tile.key}.count`}>
             {countText(tile, record)}
           </Heading>
@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     borderColor: Theme.borderLight,
     borderRadius: 6,
   },
-  icon: { width: 45, height: 45 },
+  // The pictures are white line art: drawn in the main colour so they show on the white tile.
+  icon: { width: 45, height: 45, tintColor: Theme.primaryClr },
   count: { fontSize: 18, marginTop: 6 },
   label: { fontSize: 13, color: Theme.baseSecClr },
 });

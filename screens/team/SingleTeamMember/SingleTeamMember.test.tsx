@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
@@ -7,7 +7,10 @@ import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
+import { TRY_AGAIN } from '@/ui/RetryView';
 import { Storage } from '@/ui/storage';
+import { Theme } from '@/ui/theme';
 
 import { SingleTeamMember } from '.';
 
@@ -46,14 +49,24 @@ async function show(answer: Answer = { status: 200, body: record }, dealerType?:
   renderWithProviders(SingleTeamMember, {
     route: 'SingleTeamMember',
     params: { memberId: '61' },
-    otherRoutes: { MyInventoryList: Opened, AllLeads: Opened, NewTractorList: Opened, EditManager: Opened },
+    otherRoutes: {
+      MyInventoryList: Opened,
+      AllLeads: Opened,
+      NewTractorList: Opened,
+      EditManager: Opened,
+      LoginMail: Opened,
+    },
   });
   await waitFor(() => expect(transport.sent).toHaveLength(1));
 }
 
+const errorNotices = () => jest.mocked(notices.snackBarError).mock.calls.length;
+
 beforeEach(async () => {
   transport.reset();
   await Storage.eraseAll();
+  jest.spyOn(notices, 'snackBarError');
+  jest.mocked(notices.snackBarError).mockClear();
 });
 afterAll(() => transport.restore());
 
@@ -124,19 +137,73 @@ describe('SingleTeamMember', () => {
   it('a record without its count groups draws blank counts', async () => {
     await show({ status: 200, body: { name: 'Ravi', purchase: null } }, 'NEW');
     expect(await screen.findByTestId('member.tile.allLeads.count')).toHaveTextContent('');
-    expect(screen.getByTestId('member.role')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('member.tab.2'));
     expect(screen.getByTestId('member.tile.newAll.count')).toHaveTextContent('');
   });
 
-  it.each([
-    ['a failed request', 'timeout'],
-    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
-  ] as [string, Answer][])('%s ends the spinner and says so', async (_case, answer) => {
+  it.each`
+    role         | label
+    ${'dealer'}  | ${'Dealer'}
+    ${'manager'} | ${'Manager'}
+    ${''}        | ${'Sales Parson'}
+    ${null}      | ${'Sales Parson'}
+    ${undefined} | ${'Sales Parson'}
+  `('role $role reads "$label"', async ({ role, label }) => {
+    await show({ status: 200, body: { ...record, dealer_role: role } });
+    expect(await screen.findByTestId('member.role')).toHaveTextContent(label);
+  });
+
+  it('every tile picture is drawn in a colour that shows on the white tile', async () => {
+    await show(undefined, 'NEW');
+    await screen.findByTestId('member.banner');
+    const pictures = () => screen.getAllByTestId(/^member\.tile\.\w+\.icon$/);
+    const check = () => pictures().forEach((picture) => expect(picture).toHaveStyle({ tintColor: Theme.primaryClr }));
+    expect(pictures()).toHaveLength(8);
+    check();
+    fireEvent.press(screen.getByTestId('member.tab.2'));
+    expect(pictures()).toHaveLength(4);
+    check();
+  });
+
+  // The client says a failed request once (`said` 1); a refusal is said in place.
+  it.each<[string, Answer, string, number]>([
+    ['a failed request', 'timeout', SOMETHING_WENT_WRONG, 1],
+    ['status 500', { status: 500, body: { message: 'down' } }, SOMETHING_WENT_WRONG, 1],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, SOMETHING_WENT_WRONG, 1],
+    ['a refusal', { status: 200, body: { success: false, message: 'No such member' } }, 'No such member', 0],
+    ['a refusal without a message', { status: 200, body: { success: false } }, SOMETHING_WENT_WRONG, 0],
+  ])('%s ends the spinner with the reason and "Try Again", which reads again', async (_case, answer, text, said) => {
     await show(answer);
-    expect(await screen.findByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    const failed = await screen.findByTestId('member.failed');
+    expect(failed).toHaveTextContent(text, { exact: false });
+    expect(failed).toHaveTextContent(TRY_AGAIN, { exact: false });
     expect(screen.queryByTestId('member.loading')).toBeNull();
     expect(screen.queryByTestId('member.banner')).toBeNull();
-    await act(async () => undefined);
+    expect(errorNotices()).toBe(said);
+
+    transport.next({ status: 200, body: record });
+    fireEvent.press(screen.getByTestId('member.failed.retry'));
+    expect(await screen.findByTestId('member.name')).toHaveTextContent('Vikas Choudhary');
+    expect(transport.sent.map((r) => r.url)).toEqual([
+      `${base}/childrensdetails/61?purchasedate=`,
+      `${base}/childrensdetails/61?purchasedate=`,
+    ]);
+    expect(screen.queryByTestId('member.failed')).toBeNull();
+  });
+
+  it('"Try Again" shows the spinner until the reply', async () => {
+    await show('network');
+    transport.next(() => new Promise<Answer>(() => undefined));
+    fireEvent.press(await screen.findByTestId('member.failed.retry'));
+    expect(screen.getByTestId('member.loading')).toBeTruthy();
+    expect(screen.queryByTestId('member.failed')).toBeNull();
+  });
+
+  it('a 401 shows the sign-in and nothing else', async () => {
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 'tok' });
+    await show({ status: 401, body: { message: 'Unauthenticated' } });
+    expect(await screen.findByTestId('opened.LoginMail')).toBeTruthy();
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(errorNotices()).toBe(0);
   });
 });

@@ -3,21 +3,21 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, bodyOf } from '@/api/read';
+import { asText } from '@/api/read';
 import type { TeamMemberDetails } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import tractorBg from '@/assets/bg/tractorbg.png';
 import userIcon from '@/assets/icons/team/userlead.png';
 import { useAppDispatch } from '@/store';
 import { getMemberDetails } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
-import { snackBarError } from '@/ui/notices';
+import { RetryView } from '@/ui/RetryView';
 import { readSignedInUser } from '@/ui/signedInUser';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
 import { roleLabel } from '../roleWords';
+import { readMemberDetails } from './memberDetails';
 import { MemberTiles } from './MemberTiles';
 import { NEW_LEAD_TILES, PURCHASE_TILES, TRACTOR_TILES, type MemberTile } from './memberTiles';
 
@@ -47,27 +47,46 @@ export function SingleTeamMember({ navigation, route }: Props) {
   const [memberDetails, setMemberDetails] = useState<TeamMemberDetails>({});
   const [isLoading, setIsLoading] = useState(true);
   const [arrived, setArrived] = useState(false);
+  // Set when the read failed: the server's message of a refusal, or empty.
+  const [failure, setFailure] = useState<string | null>(null);
   const [dealerType, setDealerType] = useState('');
   const [selecttabId, setSelecttabId] = useState<TabId>(1);
+  // Each "Try Again" is a new attempt; a reply to an earlier one, or after leaving, is dropped.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    let current = true;
     const getDetails = async () => {
       const { payload } = await dispatch(getMemberDetails(userId, ''));
-      const body = payload?.status === 200 ? bodyOf(payload) : undefined;
+      if (!current) return;
       // The veil ends with the request whatever came; "Edit" and back work all along.
       setIsLoading(false);
-      if (body) {
-        setMemberDetails(body);
+      const read = readMemberDetails(payload);
+      if (read.record) {
+        setMemberDetails(read.record);
         setArrived(true);
       } else {
-        snackBarError(SOMETHING_WENT_WRONG);
+        // No usable reply has been reported by the client; a refusal's message shows here.
+        setFailure(read.message);
       }
     };
     void getDetails();
+    return () => {
+      current = false;
+    };
+  }, [dispatch, userId, attempt]);
+
+  useEffect(() => {
     void readSignedInUser().then((user) => {
       if (user) setDealerType(asText(user.dealer_type));
     });
-  }, [dispatch, userId]);
+  }, []);
+
+  const onRetry = () => {
+    setIsLoading(true);
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
 
   const openTile = (tile: MemberTile) => {
     switch (tile.route) {
@@ -134,9 +153,17 @@ export function SingleTeamMember({ navigation, route }: Props) {
               <ActivityIndicator size="large" color={Theme.primaryClr} />
             </View>
           </View>
+        ) : failure !== null ? (
+          <RetryView message={failure} onRetry={onRetry} testID="member.failed" />
         ) : loaded ? (
           <ScrollView testID="member.details">
-            <ImageBackground source={tractorBg} style={styles.banner} testID="member.banner">
+            <ImageBackground
+              source={tractorBg}
+              style={styles.banner}
+              imageStyle={styles.bannerImage}
+              resizeMode="cover"
+              testID="member.banner"
+            >
               <View style={styles.bannerVeil}>
                 <View style={styles.person}>
                   <View style={styles.userCircle}>
@@ -194,6 +221,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   banner: { height: 150 },
+  // Sized here: on the web the picture would otherwise keep its own 320 px.
+  bannerImage: { width: '100%', height: '100%' },
   bannerVeil: { flex: 1, backgroundColor: Theme.bannerVeilClr, padding: 12 },
   person: { flexDirection: 'row', alignItems: 'center' },
   userCircle: {

@@ -1,25 +1,28 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asRecord, messageOf, succeeded } from '@/api/read';
+import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { RootStackParamList } from '@/app/routeTypes';
 import plusIcon from '@/assets/icons/team/plusicon.png';
 import sadIcon from '@/assets/icons/team/sad.png';
 import { showAlert } from '@/platform/dialog';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { getManagerAndSales, updateUserStatus } from '@/store/actions/DataActions';
+import { RefreshableScroll } from '@/platform/pullToRefresh';
+import { useAppDispatch } from '@/store';
+import { updateUserStatus } from '@/store/actions/DataActions';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { ListSkeleton } from '@/ui/list/ListSkeleton';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { readTeamMembers, statusChangeFor, type TeamMember } from '../teamMember';
+import { statusChangeFor, type TeamMember } from '../teamMember';
 import { MemberRow } from './MemberRow';
+import { useTeamMembers } from './useTeamMembers';
 
 type Props = StackScreenProps<RootStackParamList, 'TeamList'>;
 
@@ -40,15 +43,7 @@ export function TeamList({ navigation, route }: Props) {
   const [type] = useState(() => route.params?.type);
   const kind = teamKind(type);
   const dispatch = useAppDispatch();
-  const kept = useAppSelector((state) => state.common.MASlist);
-  const [isLoading, setIsLoading] = useState(true);
-
-  const getMembers = useCallback(async () => {
-    const { payload } = await dispatch(getManagerAndSales(type));
-    // Any answer ends the skeleton; a failed read says so, the rows already shown stay.
-    setIsLoading(false);
-    if (!payload) snackBarError(SOMETHING_WENT_WRONG);
-  }, [dispatch, type]);
+  const { phase, members, hasList, message, refreshing, getMembers } = useTeamMembers(type);
 
   // Also on the first focus, which may come before this screen's code has arrived.
   useFocusEffect(
@@ -56,6 +51,8 @@ export function TeamList({ navigation, route }: Props) {
       void getMembers();
     }, [getMembers]),
   );
+  const onRefresh = useCallback(() => void getMembers('pull'), [getMembers]);
+  const onRetry = useCallback(() => void getMembers(), [getMembers]);
 
   const onStatusUpdate = useCallback(
     async (member: TeamMember) => {
@@ -63,7 +60,8 @@ export function TeamList({ navigation, route }: Props) {
       if (succeeded(payload)) {
         snackBarSuccess(messageOf(payload));
         void getMembers();
-      } else {
+      } else if (bodyOf(payload)) {
+        // A request without a usable reply has been reported by the client; a refusal is said here.
         snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
       }
     },
@@ -94,31 +92,44 @@ export function TeamList({ navigation, route }: Props) {
     [onOpen, statusUpdateView],
   );
 
-  // A body without a list of members shows nothing; an empty list says so.
-  const hasList = Array.isArray(asRecord(kept).data);
-  const members = useMemo(() => readTeamMembers(kept), [kept]);
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => <RefreshableScroll {...props} refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
 
   const renderBody = () => {
-    if (isLoading) return <ListSkeleton shape="member" testID="team.skeleton" />;
-    if (!hasList) return null;
-    if (members.length === 0) {
+    if (phase === 'loading') return <ListSkeleton shape="member" testID="team.skeleton" />;
+    if (members.length > 0) {
       return (
-        <View style={styles.empty} testID="team.empty">
-          <Image source={sadIcon} style={styles.sad} />
-          <Text style={styles.emptyText}>{NO_CHILD}</Text>
-        </View>
+        <FlatList
+          data={members}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          renderScrollComponent={renderScroll}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          testID="team.list"
+        />
       );
     }
+    // A body without a list of members shows nothing; an empty list says so. Either can be pulled.
     return (
-      <FlatList
-        data={members}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        testID="team.list"
-      />
+      <RefreshableScroll
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.fill}
+        testID="team.scroll"
+      >
+        {phase === 'failed' ? (
+          <RetryView message={message} onRetry={onRetry} testID="team.failed" />
+        ) : hasList ? (
+          <View style={styles.empty} testID="team.empty">
+            <Image source={sadIcon} style={styles.sad} />
+            <Text style={styles.emptyText}>{NO_CHILD}</Text>
+          </View>
+        ) : null}
+      </RefreshableScroll>
     );
   };
 
@@ -160,6 +171,7 @@ const styles = StyleSheet.create({
   plus: { width: 16, height: 16, marginRight: 8 },
   addText: { fontSize: 15, color: Theme.primaryClr },
   list: { flex: 1 },
+  fill: { flexGrow: 1 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   sad: { width: 20, height: 20, marginBottom: 8 },
   emptyText: { fontSize: 14 },
