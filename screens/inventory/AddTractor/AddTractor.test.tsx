@@ -8,6 +8,7 @@ import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { ImageChooser } from '@/screens/inventory/photos';
 import { createAppStore } from '@/store';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -460,16 +461,14 @@ describe('AddTractor submission', () => {
     expect(sent[1].body).toEqual(sent[0].body);
   });
 
-  it('a second tap while the listing is on its way sends nothing', async () => {
+  it('two taps on "Submit" within one frame send one listing', async () => {
     await show();
     await reachPictures();
     await fillSlot(0, 'QUFB');
     await fillSlot(1, 'QkJC');
     const held = deferred<Answer>();
     serve({ '/old/addtractor': () => held.promise });
-    const submit = screen.getByTestId('wizard.submit');
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    pressTwiceInOneFrame(screen.getByTestId('wizard.submit'));
     await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
     await act(async () =>
       held.resolve({ status: 200, body: { success: true, message: 'Tractor added successfully' } }),
