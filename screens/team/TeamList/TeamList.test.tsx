@@ -7,6 +7,7 @@ import { navigationRef } from '@/app/navigation';
 import type { TeamType } from '@/app/routeTypes';
 import { showAlert, type DialogButton } from '@/platform/dialog';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Theme } from '@/ui/theme';
@@ -188,4 +189,14 @@ describe('TeamList status switch', () => {
       expect(screen.getByTestId('team.row.201.status')).toHaveTextContent('Active');
     },
   );
+
+  it.each(NOT_TRUE_SUCCESS)('a reply whose success is %s is a refusal, not a switch', async (_case, body) => {
+    statusAnswer = { status: 200, body: { ...body, message: 'Not switched' } };
+    await show();
+    fireEvent.press(await screen.findByTestId('team.row.201.status'));
+    await act(async () => lastAlert().buttons[1].onPress?.());
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent('Not switched');
+    expect(screen.queryByTestId('notice.success')).toBeNull();
+    expect(teamReads()).toHaveLength(1);
+  });
 });
