@@ -8,6 +8,7 @@ import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { ImageChooser } from '@/screens/inventory/photos';
 import { createAppStore } from '@/store';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -277,6 +278,16 @@ describe('AddTractor steps', () => {
     expect(screen.queryByTestId('wizard.priceBlock.message')).toBeNull();
     expect(screen.queryByText(/server down/)).toBeNull();
     expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+  });
+
+  it.each(NOT_TRUE_SUCCESS)('a calculation whose success is %s is refused in the block', async (_case, body) => {
+    market.always({ status: 200, body: { ...body, message: 'Price is not available yet', min: 1, max: 2 } });
+    await show();
+    await chooseUpToTyre();
+    await waitFor(() =>
+      expect(screen.getByTestId('wizard.priceBlock.message')).toHaveTextContent(' Price is not available yet '),
+    );
+    expect(screen.queryByTestId('wizard.priceBlock.range')).toBeNull();
   });
 
   it('the price field shows lakh grouping, keeps at most 7 digits and is held to the model maximum', async () => {
