@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { navigationRef } from '@/app/navigation';
-import { useClockAt } from '@/test/fixedClock';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { useClockAt } from '@/test/fixedClock';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Schedule } from './Schedule';
@@ -85,7 +86,7 @@ describe('Schedule', () => {
     fireEvent.press(screen.getByTestId('schedule.type.rejected'));
     const first = deferred();
     transport.next(() => first.answer);
-    fireEvent.press(screen.getByTestId('schedule.submit'));
+    pressTwiceInOneFrame(screen.getByTestId('schedule.submit'));
     fireEvent.press(screen.getByTestId('schedule.submit'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     await act(async () => first.release({ status: 200, body: { success: false, message: 'Please select lead type' } }));
