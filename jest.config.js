@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // India's clock for every worker: set before the workers start.
+  globalSetup: '<rootDir>/test/globalSetup.ts',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The first test of a suite pays for transforming what it loads; on a cold cache
   // and a busy machine that alone can pass the default 5 s.

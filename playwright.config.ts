@@ -113,6 +113,8 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 390, height: 844 },
+    // The users' own clock: a local time sent as UTC would be 5 h 30 off here.
+    timezoneId: 'Asia/Kolkata',
     testIdAttribute: 'data-testid',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

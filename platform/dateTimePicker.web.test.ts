@@ -4,9 +4,19 @@ const value = new Date(2025, 2, 9, 18, 45, 12, 300);
 const today = new Date(2025, 2, 9, 8, 0);
 
 describe('the browser inputs behind the picker interface', () => {
-  it('show the value in the inputs’ own forms', () => {
+  it('show the value in the inputs’ own forms, in local time', () => {
     expect(dayText(value)).toBe('2025-03-09');
     expect(timeText(new Date(2025, 0, 1, 7, 5))).toBe('07:05');
+    // Half past midnight in India is still the day before in UTC.
+    expect(dayText(new Date(2025, 2, 9, 0, 30))).toBe('2025-03-09');
+    expect(timeText(new Date(2025, 2, 9, 0, 30))).toBe('00:30');
+  });
+
+  it.each([
+    ['a date just after midnight keeps its local time', 'date', '2025-03-10', new Date(2025, 2, 10, 0, 30)],
+    ['a time moves the local clock on the same local day', 'time', '23:45', new Date(2025, 2, 9, 23, 45)],
+  ] as const)('%s', (_case, mode, text, picked) => {
+    expect(readInput(mode, text, new Date(2025, 2, 9, 0, 30))).toEqual(picked);
   });
 
   it.each([

@@ -32,11 +32,15 @@ describe('server dates', () => {
   });
 
   describe('calendar text', () => {
-    const now = new Date(2024, 2, 5, 9, 0, 0);
+    // Half past midnight in India, still the day before in UTC: "today" must be the local day.
+    const now = new Date(2024, 2, 5, 0, 30, 0);
     it.each([
       ['2024-03-05 10:30:00', 'Today at 10:30 AM'],
       ['2024-03-06 16:05:00', 'Tomorrow at 4:05 PM'],
-      ['2024-03-04 10:30:00', 'Yesterday at 10:30 AM'],
+      ['2024-03-04 23:45:00', 'Yesterday at 11:45 PM'],
+      // An instant with a zone shows in local time.
+      ['2024-03-04T19:15:00.000Z', 'Today at 12:45 AM'],
+      ['2024-03-04T18:15:00.000Z', 'Yesterday at 11:45 PM'],
       ['2024-03-08 10:30:00', 'Friday at 10:30 AM'],
       ['2024-03-01 10:30:00', 'Last Friday at 10:30 AM'],
       ['2024-04-20 10:30:00', '20/04/2024'],

@@ -10,6 +10,7 @@ import { unsubscribeFromTopic } from '@/platform/push';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import type { SignedInUser } from '@/ui/records';
 import { Storage } from '@/ui/storage';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { DrawerView } from './DrawerView';
@@ -168,6 +169,18 @@ describe('DrawerView logout', () => {
     expect(await Storage.read(AsyncKeys.fcmToken)).toBe('device-token');
     expect(store.getState().userDetails.userDetails).toEqual({});
     expect(await screen.findByTestId('notice.success')).toHaveTextContent('Logged Out');
+  });
+
+  it('two presses within one frame log out once', async () => {
+    await signIn(dealer);
+    renderDrawer();
+    await screen.findByText('Rakesh Sharma');
+    pressTwiceInOneFrame(screen.getByTestId('drawer.logout'));
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(unsubscribeFromTopic).toHaveBeenCalledTimes(1);
   });
 
   it("unsubscribes the leaving user's topic, not an older dealer record's", async () => {

@@ -10,6 +10,7 @@ import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -180,13 +181,12 @@ describe('ForgetPassword, profile road', () => {
     expect(screen.getByTestId('forgetPassword.reset')).toBeTruthy();
   });
 
-  it('a second tap on "Reset" while its request runs sends nothing and goes back once', async () => {
+  it('two taps within one frame on "Reset" send one request and go back once', async () => {
     let release: (answer: Answer) => void = () => undefined;
     transport.next(() => new Promise<Answer>((done) => (release = done)));
     await show({ type: 'login' });
     typePasswords('abcdefgh', 'abcdefgh');
-    fireEvent.press(screen.getByTestId('forgetPassword.reset'));
-    fireEvent.press(screen.getByTestId('forgetPassword.reset'));
+    pressTwiceInOneFrame(screen.getByTestId('forgetPassword.reset'));
     await waitFor(() => expect(transport.sent).toHaveLength(1));
     await act(async () => release({ status: 200, body: { success: true, message: 'Password changed' } }));
     expect(await screen.findByTestId('notice.success')).toHaveTextContent('Password changed');

@@ -12,6 +12,7 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { subscribeToTopic } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -197,14 +198,12 @@ describe('LoginMail', () => {
     expect(memory()).toEqual({});
   });
 
-  it('shows a spinner block while the request runs and ignores further presses', async () => {
+  it('shows a spinner block while the request runs; two presses within one frame send one sign-in', async () => {
     const answer = deferred<Answer>();
     transport.next(() => answer.promise);
     await show();
     type('ravi@demo.test', 'x');
-    const button = screen.getByTestId('loginMail.submit');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    pressTwiceInOneFrame(screen.getByTestId('loginMail.submit'));
 
     expect(await screen.findByTestId('loginMail.submit.loading')).toBeTruthy();
     expect(screen.queryByTestId('loginMail.submit')).toBeNull();

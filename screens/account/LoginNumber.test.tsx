@@ -12,6 +12,7 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { subscribeToTopic } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -154,20 +155,18 @@ describe('LoginNumber', () => {
     expect(transport.sent).toHaveLength(2);
   });
 
-  it('a second tap on "Send" or "Verify" while its request runs sends nothing', async () => {
+  it('two taps within one frame on "Send" or "Verify" send one request', async () => {
     let release: (answer: Answer) => void = () => undefined;
     const held = () => new Promise<Answer>((done) => (release = done));
     transport.next(held, held);
     await show();
     fireEvent.changeText(screen.getByTestId('loginNumber.mobile'), '9876543210');
-    fireEvent.press(screen.getByTestId('loginNumber.send'));
-    fireEvent.press(screen.getByTestId('loginNumber.send'));
+    pressTwiceInOneFrame(screen.getByTestId('loginNumber.send'));
     await waitFor(() => expect(transport.sent).toHaveLength(1));
     await act(async () => release(SENT));
 
     fireEvent.changeText(await screen.findByTestId('loginNumber.otp'), '123456');
-    fireEvent.press(screen.getByTestId('loginNumber.verify'));
-    fireEvent.press(screen.getByTestId('loginNumber.verify'));
+    pressTwiceInOneFrame(screen.getByTestId('loginNumber.verify'));
     await waitFor(() => expect(transport.sent).toHaveLength(2));
     await act(async () => release({ status: 200, body: { success: true, message: 'Welcome', user } }));
 

@@ -5,6 +5,8 @@ import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { navigationRef } from '@/app/navigation';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { useClockAt } from '@/test/fixedClock';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Schedule } from './Schedule';
@@ -84,7 +86,7 @@ describe('Schedule', () => {
     fireEvent.press(screen.getByTestId('schedule.type.rejected'));
     const first = deferred();
     transport.next(() => first.answer);
-    fireEvent.press(screen.getByTestId('schedule.submit'));
+    pressTwiceInOneFrame(screen.getByTestId('schedule.submit'));
     fireEvent.press(screen.getByTestId('schedule.submit'));
     await waitFor(() => expect(posts()).toHaveLength(1));
     await act(async () => first.release({ status: 200, body: { success: false, message: 'Please select lead type' } }));
@@ -97,5 +99,45 @@ describe('Schedule', () => {
     expect(posts()[1].body).toEqual(posts()[0].body);
     expect(await screen.findByText(/Somthing went wrong/)).toBeTruthy();
     expect(screen.getByTestId('route.Schedule')).toBeTruthy();
+  });
+});
+
+describe("Schedule on India's clock", () => {
+  // 12:30 am on 9 March in India: still 8 March in UTC.
+  useClockAt('2025-03-08T19:00:00.000Z');
+
+  it.each<[string, 'date' | 'time' | null, Date | null, string, string, string]>([
+    ['nothing picked: the day before in UTC', null, null, '9 March, 2025', '12:30 am', '2025-03-08T19:00:01.000Z'],
+    [
+      '10:00 am picked: 04:30 of the same day in UTC',
+      'time',
+      new Date(2025, 0, 1, 10, 0),
+      '9 March, 2025',
+      '10:00 am',
+      '2025-03-09T04:30:01.000Z',
+    ],
+    [
+      'the next day picked: its own half past midnight',
+      'date',
+      new Date(2025, 2, 10, 0, 0),
+      '10 March, 2025',
+      '12:30 am',
+      '2025-03-09T19:00:01.000Z',
+    ],
+  ])('%s', async (_case, mode, picked, date, time, sent) => {
+    await open({ reqId: 7003 });
+    expect(screen.getByTestId('schedule.date')).toHaveTextContent('9 March, 2025');
+    expect(screen.getByTestId('schedule.time')).toHaveTextContent('12:30 am');
+    if (mode) {
+      fireEvent.press(screen.getByTestId(`schedule.${mode}`));
+      fireEvent(screen.getByTestId(`schedule.picker.${mode}`), 'onValueChange', {}, picked);
+    }
+    expect(screen.getByTestId('schedule.date')).toHaveTextContent(date);
+    expect(screen.getByTestId('schedule.time')).toHaveTextContent(time);
+
+    transport.next({ status: 200, body: { success: true, message: 'ok' } });
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await screen.findByTestId('opener');
+    expect((posts()[0].body as Record<string, string>).schedule_datetime).toBe(sent);
   });
 });

@@ -8,22 +8,9 @@ import {
   withPickedTime,
 } from './followUp';
 
+// Local times are India's (the suite's clock, five and a half hours ahead of UTC).
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
-/** The UTC text of a local time on this machine: the local clock less the zone's offset. */
-const utcOf = (at: Date) =>
-  new Date(
-    Date.UTC(
-      at.getFullYear(),
-      at.getMonth(),
-      at.getDate(),
-      at.getHours(),
-      at.getMinutes(),
-      at.getSeconds(),
-      at.getMilliseconds(),
-    ) +
-      at.getTimezoneOffset() * 60000,
-  ).toISOString();
 
 describe('the follow-up record', () => {
   it('for a purchase request: its id as purchase_id, lead_id and leadType empty, keys in order', () => {
@@ -55,9 +42,12 @@ describe('the follow-up record', () => {
     expect(scheduleDateTime(at)).toHaveLength(24);
   });
 
-  it("a local time is sent as UTC, the phone's offset taken off", () => {
-    const at = local(2025, 3, 9, 0, 30);
-    expect(scheduleDateTime(at)).toBe(utcOf(at));
+  it.each([
+    ['10:00 am goes out as 04:30 of the same day', local(2025, 3, 9, 10, 0), '2025-03-09T04:30:00.000Z'],
+    ['12:30 am goes out on the day before', local(2025, 3, 9, 0, 30), '2025-03-08T19:00:00.000Z'],
+    ['the first minute of a year goes out in the year before', local(2026, 1, 1, 0, 0), '2025-12-31T18:30:00.000Z'],
+  ])("a local time is sent in UTC, the phone's offset taken off: %s", (_case, at, text) => {
+    expect(scheduleDateTime(at)).toBe(text);
   });
 
   it('starts a second after the form opens', () => {
@@ -76,7 +66,7 @@ describe('merging the pickers into one value', () => {
   it('a time pick changes hours and minutes and keeps the day', () => {
     const merged = withPickedTime(current, local(2030, 1, 1, 0, 15));
     expect(merged).toEqual(local(2025, 3, 9, 0, 15, 12, 300));
-    expect(scheduleDateTime(merged)).toBe(utcOf(local(2025, 3, 9, 0, 15, 12, 300)));
+    expect(scheduleDateTime(merged)).toBe('2025-03-08T18:45:12.300Z');
   });
 });
 

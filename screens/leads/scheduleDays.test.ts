@@ -1,29 +1,36 @@
 import { entriesOfDay, getWeek, tabText } from './scheduleDays';
 
-const now = new Date(2025, 11, 30, 21, 0);
-const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0).toISOString();
+// Half past midnight on 31 December in India, still the 30th in UTC: a day taken in UTC
+// lands one tab early here. The server sends `newtime` as a UTC instant.
+const now = new Date(2025, 11, 31, 0, 30);
 
 describe('the seven-day list', () => {
-  it('labels seven days from today across a year end; the first reads "Today"', () => {
+  it('labels seven local days from today across a year end; the first reads "Today"', () => {
     const week = getWeek(now);
-    expect(week).toEqual(['30 Dec', '31 Dec', '01 Jan', '02 Jan', '03 Jan', '04 Jan', '05 Jan']);
-    expect(week.map((label) => tabText(label, now)).slice(0, 2)).toEqual(['Today', '31 Dec']);
+    expect(week).toEqual(['31 Dec', '01 Jan', '02 Jan', '03 Jan', '04 Jan', '05 Jan', '06 Jan']);
+    expect(week.map((label) => tabText(label, now)).slice(0, 2)).toEqual(['Today', '01 Jan']);
+    expect(tabText('30 Dec', now)).toBe('30 Dec');
   });
 
   it.each([
-    ['today, in the server order', 0, ['late', 'early']],
-    ['tomorrow, also late in the evening', 1, ['tomorrow night']],
-    ['a day in the new year', 2, ['new year']],
-    ['an empty day', 5, []],
+    [
+      'today: the local day from its first minutes to its last, in the server order',
+      0,
+      ['late', 'early', 'wall clock'],
+    ],
+    ['the first minutes of the new year', 1, ['new year']],
+    ["the week's last evening", 6, ['last evening']],
+    ['an empty day', 3, []],
   ])('%s', (_case, index, names) => {
     const entries = [
-      { name: 'late', newtime: at(2025, 12, 30, 23) },
-      { name: 'yesterday', newtime: at(2025, 12, 29) },
-      { name: 'early', newtime: at(2025, 12, 30, 8) },
-      { name: 'tomorrow night', newtime: at(2025, 12, 31, 23) },
-      { name: 'new year', newtime: at(2026, 1, 1) },
-      { name: 'a year later', newtime: at(2026, 12, 30) },
-      { name: 'eight days on', newtime: at(2026, 1, 7) },
+      { name: 'late', newtime: '2025-12-31T18:00:00.000Z' }, // 23:30 on the 31st
+      { name: 'yesterday night', newtime: '2025-12-30T18:20:00.000Z' }, // 23:50 on the 30th
+      { name: 'early', newtime: '2025-12-30T18:40:00.000Z' }, // 00:10 on the 31st
+      { name: 'wall clock', newtime: '2025-12-31 09:00:00' }, // a text without a zone is local
+      { name: 'new year', newtime: '2025-12-31T18:45:00.000Z' }, // 00:15 on 1 January
+      { name: 'last evening', newtime: '2026-01-06T18:29:00.000Z' }, // 23:59 on 6 January
+      { name: 'eight days on', newtime: '2026-01-06T18:30:00.000Z' }, // 00:00 on 7 January
+      { name: 'a year later', newtime: '2026-12-30T19:00:00.000Z' }, // 00:30 on 31 December 2026
       { name: 'unreadable', newtime: 'soon' },
       { name: 'missing' },
     ];

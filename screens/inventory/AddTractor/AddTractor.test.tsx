@@ -8,6 +8,8 @@ import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { ImageChooser } from '@/screens/inventory/photos';
 import { createAppStore } from '@/store';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -278,6 +280,16 @@ describe('AddTractor steps', () => {
     expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
   });
 
+  it.each(NOT_TRUE_SUCCESS)('a calculation whose success is %s is refused in the block', async (_case, body) => {
+    market.always({ status: 200, body: { ...body, message: 'Price is not available yet', min: 1, max: 2 } });
+    await show();
+    await chooseUpToTyre();
+    await waitFor(() =>
+      expect(screen.getByTestId('wizard.priceBlock.message')).toHaveTextContent(' Price is not available yet '),
+    );
+    expect(screen.queryByTestId('wizard.priceBlock.range')).toBeNull();
+  });
+
   it('the price field shows lakh grouping, keeps at most 7 digits and is held to the model maximum', async () => {
     await show();
     await chooseUpToTyre({ brand: 2, model: 21 });
@@ -460,16 +472,14 @@ describe('AddTractor submission', () => {
     expect(sent[1].body).toEqual(sent[0].body);
   });
 
-  it('a second tap while the listing is on its way sends nothing', async () => {
+  it('two taps on "Submit" within one frame send one listing', async () => {
     await show();
     await reachPictures();
     await fillSlot(0, 'QUFB');
     await fillSlot(1, 'QkJC');
     const held = deferred<Answer>();
     serve({ '/old/addtractor': () => held.promise });
-    const submit = screen.getByTestId('wizard.submit');
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    pressTwiceInOneFrame(screen.getByTestId('wizard.submit'));
     await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
     await act(async () =>
       held.resolve({ status: 200, body: { success: true, message: 'Tractor added successfully' } }),

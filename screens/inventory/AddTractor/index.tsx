@@ -131,7 +131,8 @@ export function AddTractor(_props: Props) {
       (reply) => {
         const body = bodyOf(reply);
         if (body?.success === true) send({ type: 'valuationAnswered', ask, body });
-        else if (body?.success === false) send({ type: 'valuationRefused', ask, message: messageOf(reply) });
+        // Any other success ("false", 1, none at all) is a refusal, not a wait without end.
+        else if (body) send({ type: 'valuationRefused', ask, message: messageOf(reply) });
       },
       () => {
         // A failed calculation is shown to nobody: the block keeps what it had.

@@ -10,6 +10,7 @@ import type { RouteName } from '@/app/routeTypes';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
@@ -415,13 +416,11 @@ describe('EditTractor: sending', () => {
     expect(field('overview').props.value).toBe('Kept text');
   });
 
-  it('shows a spinner while sending, and a second tap sends nothing', async () => {
+  it('shows a spinner while sending; two taps within one frame send one update', async () => {
     let release!: (answer: Answer) => void;
     updateAnswer = () => new Promise<Answer>((done) => (release = done));
     await show();
-    const button = field('submit');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    pressTwiceInOneFrame(field('submit'));
     await waitFor(() => expect(updates()).toHaveLength(1));
     expect(screen.getByTestId('edit.submit.loading')).toBeTruthy();
     expect(screen.queryByTestId('edit.submit')).toBeNull();

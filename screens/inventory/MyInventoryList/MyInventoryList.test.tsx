@@ -261,6 +261,28 @@ describe('MyInventoryList: list and paging', () => {
     expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
   });
 
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', { success: false, message: 'Listing paused' }, 'Listing paused'],
+    ['a refusal with a null page', { success: false, data: null }, SOMETHING_WENT_WRONG],
+    ['a success that is only the text "true"', { success: 'true' }, SOMETHING_WENT_WRONG],
+  ])('%s for page 2 keeps the rows, and the next scroll asks for page 2 again', async (_name, body, notice) => {
+    await show();
+    await lists()[0].answer(page(range(1, 5)));
+    endReached();
+    await expectLists(2);
+    expect(lists()[1].request.url).toBe(listPath('?page=2&status=&brands=&price=&year=&userId='));
+    await lists()[1].answer({ status: 200, body });
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(notice);
+    expect(screen.getAllByTestId(/^inventory\.row\.\d+$/)).toHaveLength(5);
+
+    endReached();
+    await expectLists(3);
+    expect(lists()[2].request.url).toBe(listPath('?page=2&status=&brands=&price=&year=&userId='));
+    await lists()[2].answer(page(range(6, 5)));
+    // Page 2's first tractor follows page 1's last.
+    expect(rowText(6)).toBeTruthy();
+  });
+
   it('sends the member id of a team member as userId', async () => {
     await show({ status: '', header: 'Inventory', userId: 31 });
     expect(lists()[0].request.url).toBe(listPath('?page=1&status=&brands=&price=&year=&userId=31'));

@@ -6,6 +6,7 @@ import { businessHttp } from '@/api/businessClient';
 import { marketplaceHttp } from '@/api/marketplaceClient';
 import type { RouteName } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -321,11 +322,11 @@ describe('TractorValuation sending', () => {
     expect(await screen.findByTestId('valuation.result')).toBeTruthy();
   });
 
-  it('sends once while a valuation is under way', async () => {
+  it('sends once while a valuation is under way, also for two taps within one frame', async () => {
     await show();
     const later = deferred<Answer>();
     market.next(() => later.promise);
-    fireEvent.press(field('submit'));
+    pressTwiceInOneFrame(field('submit'));
     expect(screen.queryByTestId('valuation.submit')).toBeNull();
     fireEvent.press(screen.getByTestId('valuation.submit.loading'));
     await act(async () => later.resolve({ status: 200, body: { success: true, valuation } }));

@@ -9,6 +9,7 @@ import { showAlert, type DialogButton } from '@/platform/dialog';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/actionTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -351,5 +352,15 @@ describe('TeamList status switch', () => {
     expect(await screen.findByTestId('opened.LoginMail')).toBeTruthy();
     expect(screen.queryByTestId('notice.error')).toBeNull();
     expect(errorNotices()).toBe(0);
+  });
+
+  it.each(NOT_TRUE_SUCCESS)('a reply whose success is %s is a refusal, not a switch', async (_case, body) => {
+    statusAnswer = { status: 200, body: { ...body, message: 'Not switched' } };
+    await show();
+    fireEvent.press(await screen.findByTestId('team.row.201.status'));
+    await act(async () => lastAlert().buttons[1].onPress?.());
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent('Not switched');
+    expect(screen.queryByTestId('notice.success')).toBeNull();
+    expect(teamReads()).toHaveLength(1);
   });
 });
