@@ -13,9 +13,11 @@ import { isRecord } from '@/ui/records';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { ActionButton } from './ActionButton';
+import { ActionStrip } from './ActionStrip';
 import { entriesOfDay, getWeek, tabText, type FollowUpEntry } from './scheduleDays';
 import { Social } from './social';
+
+const SLOTS = ['whatsapp', 'call'] as const;
 
 /** The follow-ups of the seven days from today, one tab a day. */
 export function ScheduleListing() {
@@ -85,15 +87,11 @@ export function ScheduleListing() {
                 </View>
               </View>
               <View style={styles.actions}>
-                <ActionButton
-                  label="WhatsApp"
-                  onPress={() => void Social('whatsapp', entry.mobile)}
-                  testID="scheduleList.entry.whatsapp"
-                />
-                <ActionButton
-                  label="Call"
-                  onPress={() => void Social('call', entry.mobile)}
-                  testID="scheduleList.entry.call"
+                <ActionStrip
+                  slots={SLOTS}
+                  look="spread"
+                  onPress={(action) => void Social(action === 'whatsapp' ? 'whatsapp' : 'call', entry.mobile)}
+                  idPrefix="scheduleList.entry"
                 />
               </View>
             </View>
@@ -132,5 +130,5 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15 },
   model: { fontSize: 14, color: Theme.baseSecClr },
-  actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  actions: { flex: 1 },
 });
