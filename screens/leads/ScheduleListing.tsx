@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asList, asText, bodyOf } from '@/api/read';
+import { asList, asText, bodyOf, messageOf } from '@/api/read';
 import { useAppDispatch } from '@/store';
 import { schedule } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { calendarText } from '@/ui/dates';
 import { Header } from '@/ui/Header';
-import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
+import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -26,24 +25,36 @@ export function ScheduleListing() {
   const [selectedDateIndex, setSelectedDateIndex] = useState(0);
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<FollowUpEntry[]>([]);
+  // A read that failed: what the server said, if it said anything ('' is the fallback text).
+  const [failure, setFailure] = useState<string | null>(null);
+  const live = useRef(true);
 
-  // getschedule: read once when the screen opens.
-  useEffect(() => {
-    let live = true;
+  const getschedule = useCallback(() => {
     void dispatch(schedule()).then((action) => {
-      if (!live) return;
+      if (!live.current) return;
       const body = bodyOf(action.payload);
       if (body?.success === true) {
         setData(asList<unknown>(body.data).filter(isRecord) as FollowUpEntry[]);
         setLoading(false);
-      } else if (!body) {
-        snackBarError(SOMETHING_WENT_WRONG);
+      } else {
+        // No reply was already told by the client; either way the screen offers another try.
+        setFailure(messageOf(action.payload));
       }
     });
-    return () => {
-      live = false;
-    };
   }, [dispatch]);
+
+  // Read once when the screen opens; again only on "Try Again".
+  useEffect(() => {
+    live.current = true;
+    getschedule();
+    return () => {
+      live.current = false;
+    };
+  }, [getschedule]);
+  const onRetry = useCallback(() => {
+    setFailure(null);
+    getschedule();
+  }, [getschedule]);
 
   const now = new Date();
   const shown = entriesOfDay(data, selectedDateIndex, now);
@@ -68,7 +79,9 @@ export function ScheduleListing() {
         </ScrollView>
       </View>
       <ScrollView style={styles.body} testID="scheduleList.entries">
-        {isLoading ? null : data.length === 0 ? (
+        {failure !== null ? (
+          <RetryView message={failure} onRetry={onRetry} testID="scheduleList.failed" />
+        ) : isLoading ? null : data.length === 0 ? (
           <Text style={styles.empty}>Schedule Not Available</Text>
         ) : (
           shown.map((entry, index) => (
