@@ -188,6 +188,16 @@ describe('AllLeads: the applied filter, re-reads and sign-out', () => {
     expect(screen.queryByTestId('list.skeleton')).toBeNull();
   });
 
+  it('a row that a later page repeats (the pages shifted) is held once', async () => {
+    listAnswers = [page(rows(1, 10)), page(rows(8, 5), null)];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    await screen.findByTestId('allLeads.row.1');
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(held()).toEqual(rows(1, 12).map((row) => row.id)));
+    const list = screen.getByTestId('allLeads.list');
+    expect(list.props.keyExtractor({ id: 8 }, 7)).toBe('8');
+  });
+
   it('a pull on the list reads its pages again', async () => {
     listAnswers = [page(rows(1, 3), null), page(rows(1, 4), null)];
     renderWithProviders(AllLeads, { route: 'AllLeads' });
