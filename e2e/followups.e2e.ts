@@ -45,7 +45,7 @@ test('a follow-up for half past midnight tomorrow is sent in UTC and listed unde
   const id = Number((await row.getAttribute('data-testid'))?.split('.')[2]);
   const name = (await page.getByTestId(`listingLeads.row.${id}.name`).textContent())?.trim() ?? '';
   expect(name).not.toBe('');
-  await page.getByTestId(`listingLeads.row.${id}.schedule`).click();
+  await page.getByTestId(`listingLeads.row.${id}.calendar`).click();
   const form = page.getByTestId(route('Schedule'));
   await expect(form.getByTestId('header.title')).toHaveText('Schedule');
 

@@ -8,6 +8,8 @@ import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { useClockAt } from '@/test/fixedClock';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SignInProbe, storeSession } from '@/test/session';
+import { Storage } from '@/ui/storage';
 
 import { Schedule } from './Schedule';
 
@@ -24,13 +26,19 @@ function deferred() {
 
 /** The form opened on top of a list, so going back is visible. */
 async function open(params: { reqId: number | string; type?: string }) {
-  renderWithProviders(Opener, { route: 'AppDrawer', otherRoutes: { Schedule } });
+  renderWithProviders(Opener, {
+    route: 'AppDrawer',
+    otherRoutes: { Schedule, LoginMail: SignInProbe, ScheduleListing: () => <View testID="probe.other" /> },
+  });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate('Schedule', params));
   await screen.findByTestId('route.Schedule');
 }
 
-beforeEach(() => transport.reset());
+beforeEach(async () => {
+  transport.reset();
+  await Storage.eraseAll();
+});
 afterAll(() => transport.restore());
 
 describe('Schedule', () => {
@@ -99,6 +107,61 @@ describe('Schedule', () => {
     expect(posts()[1].body).toEqual(posts()[0].body);
     expect(await screen.findByText(/Somthing went wrong/)).toBeTruthy();
     expect(screen.getByTestId('route.Schedule')).toBeTruthy();
+  });
+
+  it("the chosen local day and time go out as that instant in UTC, in the phone's own zone", async () => {
+    // Half past midnight: on a phone five and a half hours ahead of UTC (Kolkata) that is
+    // 19:00 UTC of the day before, "2031-05-19T19:00".
+    const local = new Date(2031, 4, 20, 0, 30);
+    const utcMinute = new Date(Date.UTC(2031, 4, 20, 0, 30) + local.getTimezoneOffset() * 60000)
+      .toISOString()
+      .slice(0, 16);
+    await open({ reqId: 7003 });
+    fireEvent.press(screen.getByTestId('schedule.date'));
+    fireEvent(screen.getByTestId('schedule.picker.date'), 'onValueChange', {}, new Date(2031, 4, 20, 15, 0));
+    fireEvent.press(screen.getByTestId('schedule.time'));
+    fireEvent(screen.getByTestId('schedule.picker.time'), 'onValueChange', {}, new Date(2000, 0, 1, 0, 30));
+    expect(screen.getByTestId('schedule.date')).toHaveTextContent('20 May, 2031');
+    expect(screen.getByTestId('schedule.time')).toHaveTextContent('12:30 am');
+
+    transport.next({ status: 200, body: { success: true, message: 'ok' } });
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await screen.findByTestId('opener');
+    const sent = (posts()[0].body as Record<string, string>).schedule_datetime;
+    expect(sent).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(sent.slice(0, 16)).toBe(utcMinute);
+  });
+
+  it('a success that comes after the user left the form moves him nowhere', async () => {
+    await open({ reqId: 7003 });
+    const slow = deferred();
+    transport.next(() => slow.answer);
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await screen.findByTestId('opener');
+    act(() => navigationRef.navigate('ScheduleListing'));
+    await screen.findByTestId('probe.other');
+
+    await act(async () => slow.release({ status: 200, body: { success: true, message: 'Follow up scheduled' } }));
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Follow up scheduled');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'ScheduleListing']);
+  });
+
+  it('a 401 answer shows the sign-in and no error notice', async () => {
+    await storeSession({ id: 101, dealer_role: 'dealer', dealer_type: 'NEW' });
+    await open({ reqId: 7003 });
+    transport.next({ status: 401, body: { message: 'Unauthenticated' } });
+    fireEvent.press(screen.getByTestId('schedule.submit'));
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+  });
+
+  it('the comment field lies within the part of the form that makes room for the keyboard', async () => {
+    await open({ reqId: 7003 });
+    expect(screen.getByTestId('schedule.keyboardAvoiding')).toContainElement(screen.getByTestId('schedule.comment'));
+    expect(screen.getByTestId('schedule.keyboardAvoiding')).toContainElement(screen.getByTestId('schedule.submit'));
   });
 });
 

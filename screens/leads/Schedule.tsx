@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { messageOf, succeeded } from '@/api/read';
+import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { useAppDispatch } from '@/store';
@@ -72,8 +72,10 @@ export function Schedule({ navigation, route }: Props) {
     if (succeeded(reply)) {
       void dispatch(getNewLeadCount());
       snackBarSuccess(messageOf(reply));
-      if (navigation.canGoBack()) navigation.goBack();
-    } else {
+      // A slow reply may come after the user left the form: then only the notice shows.
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    } else if (bodyOf(reply)) {
+      // A refusal; a request without reply was already told by the client.
       snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
     }
   }, [dispatch, navigation, reqId, isNew, type, currentDate, comment]);
@@ -81,69 +83,82 @@ export function Schedule({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.Schedule">
       <Header title="Schedule" />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.label}>Lead Type</Text>
-        <View style={styles.chips}>
-          {FOLLOW_UP_TYPES.map((chip) => (
-            <Chip
-              key={chip.value}
-              label={chip.label}
-              chosen={type === chip.value}
-              onPress={() => onStatusSelect(chip.value)}
-              testID={`schedule.type.${chip.value}`}
-            />
-          ))}
-        </View>
-        <View style={styles.halves}>
-          <View style={styles.half}>
-            <Text style={styles.label}>Date</Text>
-            <Pressable style={styles.field} onPress={() => setPicker('date')} testID="schedule.date">
-              <Heading style={styles.fieldText}>{dayjs(currentDate).format('D MMMM, YYYY')}</Heading>
-            </Pressable>
-          </View>
-          <View style={[styles.half, styles.gap]}>
-            <Text style={styles.label}>Time</Text>
-            <Pressable style={styles.field} onPress={() => setPicker('time')} testID="schedule.time">
-              <Heading style={styles.fieldText}>{dayjs(currentDate).format('hh:mm a')}</Heading>
-            </Pressable>
-          </View>
-        </View>
-        {picker ? (
-          <DateTimePicker
-            key={picker}
-            mode={picker}
-            value={currentDate}
-            minimumDate={picker === 'date' ? new Date() : undefined}
-            onPick={onPick}
-            testID={`schedule.picker.${picker}`}
-          />
-        ) : null}
-        <Text style={[styles.label, styles.commentLabel]}>Comment</Text>
-        <TextInput
-          style={styles.comment}
-          multiline
-          value={comment}
-          onChangeText={(text) => onInputChange('comment', text)}
-          testID="schedule.comment"
-        />
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: isButtonLoading }}
-          style={styles.button}
-          onPress={() => void onSubmit()}
-          testID="schedule.submit"
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        testID="schedule.keyboardAvoiding"
+      >
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
         >
-          <Heading style={styles.buttonText}>Add Follow Up</Heading>
-        </Pressable>
-      </SafeAreaView>
+          <Text style={styles.label}>Lead Type</Text>
+          <View style={styles.chips}>
+            {FOLLOW_UP_TYPES.map((chip) => (
+              <Chip
+                key={chip.value}
+                label={chip.label}
+                chosen={type === chip.value}
+                onPress={() => onStatusSelect(chip.value)}
+                testID={`schedule.type.${chip.value}`}
+              />
+            ))}
+          </View>
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Text style={styles.label}>Date</Text>
+              <Pressable style={styles.field} onPress={() => setPicker('date')} testID="schedule.date">
+                <Heading style={styles.fieldText}>{dayjs(currentDate).format('D MMMM, YYYY')}</Heading>
+              </Pressable>
+            </View>
+            <View style={[styles.half, styles.gap]}>
+              <Text style={styles.label}>Time</Text>
+              <Pressable style={styles.field} onPress={() => setPicker('time')} testID="schedule.time">
+                <Heading style={styles.fieldText}>{dayjs(currentDate).format('hh:mm a')}</Heading>
+              </Pressable>
+            </View>
+          </View>
+          {picker ? (
+            <DateTimePicker
+              key={picker}
+              mode={picker}
+              value={currentDate}
+              minimumDate={picker === 'date' ? new Date() : undefined}
+              onPick={onPick}
+              testID={`schedule.picker.${picker}`}
+            />
+          ) : null}
+          <Text style={[styles.label, styles.commentLabel]}>Comment</Text>
+          <TextInput
+            style={styles.comment}
+            multiline
+            value={comment}
+            onChangeText={(text) => onInputChange('comment', text)}
+            testID="schedule.comment"
+          />
+        </ScrollView>
+        <SafeAreaView edges={['bottom']} style={styles.bottom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: isButtonLoading }}
+            style={styles.button}
+            onPress={() => void onSubmit()}
+            testID="schedule.submit"
+          >
+            <Heading style={styles.buttonText}>Add Follow Up</Heading>
+          </Pressable>
+        </SafeAreaView>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
+  // The comment field sits low on the form: the form makes room for the keyboard.
+  fill: { flex: 1, backgroundColor: Theme.white },
   body: { flex: 1, backgroundColor: Theme.white },
   content: { padding: 16 },
   label: { fontSize: 14, color: Theme.baseSecClr, marginBottom: 8 },

@@ -1,9 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
-import { fakeTransport } from '@/test/fakeTransport';
+import callIcon from '@/assets/icons/call.png';
+import whatsappIcon from '@/assets/icons/whatsapp.png';
+import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { useClockAt } from '@/test/fixedClock';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SignInProbe, storeSession } from '@/test/session';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
+import { Storage } from '@/ui/storage';
 
 import { ScheduleListing } from './ScheduleListing';
 
@@ -14,7 +21,10 @@ const today = (h: number) => {
   return d.toISOString();
 };
 
-beforeEach(() => transport.reset());
+beforeEach(async () => {
+  transport.reset();
+  await Storage.eraseAll();
+});
 afterAll(() => transport.restore());
 
 describe('ScheduleListing', () => {
@@ -40,15 +50,61 @@ describe('ScheduleListing', () => {
     expect(transport.sent).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', { status: 200, body: { success: true, data: null } }, 'Schedule Not Available'],
-    ['a refusal', { status: 200, body: { success: false } }, null],
-  ])('%s', async (_case, answer, text) => {
-    transport.next(answer);
+  it('an empty list shows its text', async () => {
+    transport.next({ status: 200, body: { success: true, data: null } });
     renderWithProviders(ScheduleListing, { route: 'ScheduleListing' });
-    await waitFor(() => expect(transport.sent).toHaveLength(1));
-    if (text) expect(await screen.findByText(text)).toBeTruthy();
-    else expect(screen.queryByText('Schedule Not Available')).toBeNull();
+    expect(await screen.findByText('Schedule Not Available')).toBeTruthy();
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal with a message',
+      { status: 200, body: { success: false, message: 'No schedule access' } },
+      'No schedule access',
+    ],
+    ['a refusal without one', { status: 200, body: { success: false } }, SOMETHING_WENT_WRONG],
+    ['no reply', 'timeout', SOMETHING_WENT_WRONG],
+  ])('%s: what failed and Try Again under the day strip, which still works', async (_case, answer, text) => {
+    const errors = jest.spyOn(notices, 'snackBarError');
+    transport.next(answer, { status: 200, body: { success: true, data: [{ name: 'Asha', newtime: today(9) }] } });
+    renderWithProviders(ScheduleListing, { route: 'ScheduleListing' });
+    expect(await screen.findByTestId('scheduleList.failed')).toHaveTextContent(text, { exact: false });
+    // the client tells of a request without reply; the screen adds no notice of its own
+    expect(errors).toHaveBeenCalledTimes(answer === 'timeout' ? 1 : 0);
+    fireEvent.press(screen.getByTestId('scheduleList.day.1'));
+    fireEvent.press(screen.getByTestId('scheduleList.day.0'));
+
+    fireEvent.press(screen.getByTestId('scheduleList.failed.retry'));
+    expect(await screen.findByTestId('scheduleList.entry')).toHaveTextContent(/Asha/);
+    expect(screen.queryByTestId('scheduleList.failed')).toBeNull();
+    expect(transport.sent).toHaveLength(2);
+    errors.mockRestore();
+  });
+
+  it('a row offers WhatsApp and the dialler as pictures', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    transport.next({
+      status: 200,
+      body: { success: true, data: [{ name: 'Asha', mobile: '98260 11201', newtime: today(9) }] },
+    });
+    renderWithProviders(ScheduleListing, { route: 'ScheduleListing' });
+    await screen.findByTestId('scheduleList.entry');
+    expect(screen.getByTestId('scheduleList.entry.whatsapp.icon').props.source).toBe(whatsappIcon);
+    expect(screen.getByTestId('scheduleList.entry.call.icon').props.source).toBe(callIcon);
+    expect(screen.queryByText(/WhatsApp|Call/)).toBeNull();
+    fireEvent.press(screen.getByTestId('scheduleList.entry.call'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:9826011201'));
+    jest.restoreAllMocks();
+  });
+
+  it('a 401 answer shows the sign-in and no error notice', async () => {
+    await storeSession({ id: 101, dealer_role: 'dealer', dealer_type: 'NEW' });
+    transport.next({ status: 401, body: { message: 'Unauthenticated' } });
+    renderWithProviders(ScheduleListing, { route: 'ScheduleListing', otherRoutes: { LoginMail: SignInProbe } });
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 });
 

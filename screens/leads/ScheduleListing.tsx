@@ -1,21 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asList, asText, bodyOf } from '@/api/read';
+import { asList, asText, bodyOf, messageOf } from '@/api/read';
 import { useAppDispatch } from '@/store';
 import { schedule } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { calendarText } from '@/ui/dates';
 import { Header } from '@/ui/Header';
-import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
+import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { ActionButton } from './ActionButton';
+import { ActionStrip } from './ActionStrip';
 import { entriesOfDay, getWeek, tabText, type FollowUpEntry } from './scheduleDays';
 import { Social } from './social';
+
+const SLOTS = ['whatsapp', 'call'] as const;
 
 /** The follow-ups of the seven days from today, one tab a day. */
 export function ScheduleListing() {
@@ -24,24 +25,36 @@ export function ScheduleListing() {
   const [selectedDateIndex, setSelectedDateIndex] = useState(0);
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<FollowUpEntry[]>([]);
+  // A read that failed: what the server said, if it said anything ('' is the fallback text).
+  const [failure, setFailure] = useState<string | null>(null);
+  const live = useRef(true);
 
-  // getschedule: read once when the screen opens.
-  useEffect(() => {
-    let live = true;
+  const getschedule = useCallback(() => {
     void dispatch(schedule()).then((action) => {
-      if (!live) return;
+      if (!live.current) return;
       const body = bodyOf(action.payload);
       if (body?.success === true) {
         setData(asList<unknown>(body.data).filter(isRecord) as FollowUpEntry[]);
         setLoading(false);
-      } else if (!body) {
-        snackBarError(SOMETHING_WENT_WRONG);
+      } else {
+        // No reply was already told by the client; either way the screen offers another try.
+        setFailure(messageOf(action.payload));
       }
     });
-    return () => {
-      live = false;
-    };
   }, [dispatch]);
+
+  // Read once when the screen opens; again only on "Try Again".
+  useEffect(() => {
+    live.current = true;
+    getschedule();
+    return () => {
+      live.current = false;
+    };
+  }, [getschedule]);
+  const onRetry = useCallback(() => {
+    setFailure(null);
+    getschedule();
+  }, [getschedule]);
 
   const now = new Date();
   const shown = entriesOfDay(data, selectedDateIndex, now);
@@ -66,7 +79,9 @@ export function ScheduleListing() {
         </ScrollView>
       </View>
       <ScrollView style={styles.body} testID="scheduleList.entries">
-        {isLoading ? null : data.length === 0 ? (
+        {failure !== null ? (
+          <RetryView message={failure} onRetry={onRetry} testID="scheduleList.failed" />
+        ) : isLoading ? null : data.length === 0 ? (
           <Text style={styles.empty}>Schedule Not Available</Text>
         ) : (
           shown.map((entry, index) => (
@@ -85,15 +100,11 @@ export function ScheduleListing() {
                 </View>
               </View>
               <View style={styles.actions}>
-                <ActionButton
-                  label="WhatsApp"
-                  onPress={() => void Social('whatsapp', entry.mobile)}
-                  testID="scheduleList.entry.whatsapp"
-                />
-                <ActionButton
-                  label="Call"
-                  onPress={() => void Social('call', entry.mobile)}
-                  testID="scheduleList.entry.call"
+                <ActionStrip
+                  slots={SLOTS}
+                  look="spread"
+                  onPress={(action) => void Social(action === 'whatsapp' ? 'whatsapp' : 'call', entry.mobile)}
+                  idPrefix="scheduleList.entry"
                 />
               </View>
             </View>
@@ -132,5 +143,5 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15 },
   model: { fontSize: 14, color: Theme.baseSecClr },
-  actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  actions: { flex: 1 },
 });

@@ -33,11 +33,25 @@ describe('lead list paging policies', () => {
     ['listing: full last page, null address', LISTING_REQUESTS, 0, old(page(10, 0, null)), { last: false, end: true }],
     ['listing: next address absent is no end', LISTING_REQUESTS, 0, old({ data: rows(3) }), { last: true, end: false }],
     [
-      'listing: refusal with a page ends the wait, no rows',
+      'listing: a refusal with a page is no page of rows, with the message',
       LISTING_REQUESTS,
       0,
-      old(page(0, 0, null), false),
-      { rows: [], last: true, end: true },
+      { status: 200, data: { success: false, message: 'Listing not found', data: page(0, 0, null) } },
+      { rows: null, last: false, end: false, message: 'Listing not found' },
+    ],
+    [
+      'listing: a refusal without a page',
+      LISTING_REQUESTS,
+      2,
+      { status: 200, data: { success: false, message: 'Not yours' } },
+      { rows: null, last: false, message: 'Not yours' },
+    ],
+    [
+      'listing: `success` as the text "true" is a refusal',
+      LISTING_REQUESTS,
+      0,
+      { status: 200, data: { success: 'true', data: page(10, 1) } },
+      { rows: null, message: '' },
     ],
     // All requests: counted by the screen, back to 0 after a short page.
     ['all: next is the requested page + 1', ALL_REQUESTS, 5, old(page(10, 99)), { last: false, next: 6 }],
@@ -49,11 +63,11 @@ describe('lead list paging policies', () => {
       { last: true, end: true, next: 0 },
     ],
     [
-      'all: refusal adds nothing and keeps waiting',
+      'all: refusal adds nothing and can be asked again',
       ALL_REQUESTS,
       0,
-      old(page(10, 0), false),
-      { rows: null, last: false },
+      old(page(4, 0, null), false),
+      { rows: null, last: false, end: false },
     ],
     // New leads: under `leads`, no success flag read.
     ['new: first page 1, next from the reply', NEW_LEADS, 1, fresh(page(10, 1)), { last: false, end: false, next: 2 }],

@@ -1,4 +1,4 @@
-import { asList, asRecord, bodyOf } from '@/api/read';
+import { asList, asRecord, asText, bodyOf } from '@/api/read';
 import { isRecord } from '@/ui/records';
 import type { Page } from '@/ui/list/usePagedList';
 
@@ -13,26 +13,14 @@ export interface LeadPagePolicy {
   next: 'reply' | 'request';
   /** Where the page stands in the body: under `data` (with `success`), or under `leads` (its presence is the success). */
   envelope: 'data' | 'leads';
-  /** A refusal that still carries a page ends the first load with no rows (else the list keeps waiting). */
-  refusalEndsLoading: boolean;
 }
 
 /** The purchase requests of one listing. */
-export const LISTING_REQUESTS: LeadPagePolicy = {
-  firstPage: 0,
-  next: 'reply',
-  envelope: 'data',
-  refusalEndsLoading: true,
-};
+export const LISTING_REQUESTS: LeadPagePolicy = { firstPage: 0, next: 'reply', envelope: 'data' };
 /** All purchase requests, with the filter. */
-export const ALL_REQUESTS: LeadPagePolicy = {
-  firstPage: 0,
-  next: 'request',
-  envelope: 'data',
-  refusalEndsLoading: false,
-};
+export const ALL_REQUESTS: LeadPagePolicy = { firstPage: 0, next: 'request', envelope: 'data' };
 /** The new-tractor leads, on either path. */
-export const NEW_LEADS: LeadPagePolicy = { firstPage: 1, next: 'reply', envelope: 'leads', refusalEndsLoading: false };
+export const NEW_LEADS: LeadPagePolicy = { firstPage: 1, next: 'reply', envelope: 'leads' };
 
 const hasId = (row: unknown): row is { id: number | string } =>
   isRecord(row) && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''));
@@ -45,18 +33,21 @@ function pageNumber(value: unknown): number | undefined {
 /**
  * One lead page as the paging hook takes it. Undefined for no reply, a body that is
  * not JSON or a reply without a page: nothing is added and paging waits for a restart.
+ * A refusal is a page without rows, with the server's message, asked for again on a retry.
  * Rows without an id are left out (they could not be marked or keyed).
  */
 export function readLeadPage<Row>(policy: LeadPagePolicy, requested: number, reply: unknown): Page<Row> | undefined {
   const body = bodyOf(reply as { data?: unknown } | undefined);
   if (!body) return undefined;
+  if (policy.envelope === 'data' && body.success !== true) {
+    return { rows: null, last: false, end: false, message: asText(body.message) };
+  }
   const envelope = body[policy.envelope];
   if (!isRecord(envelope)) return undefined;
-  const accepted = policy.envelope === 'leads' || body.success === true;
   const page = asRecord(envelope);
   const all = asList<unknown>(page.data);
   const last = all.length < LEAD_PAGE_SIZE;
-  const rows = accepted ? (all.filter(hasId) as Row[]) : policy.refusalEndsLoading ? [] : null;
+  const rows = all.filter(hasId) as Row[];
   const next =
     policy.next === 'reply'
       ? (pageNumber(page.current_page) ?? requested) + 1

@@ -32,6 +32,10 @@ describe('the seven-day list', () => {
       { name: 'eight days on', newtime: '2026-01-06T18:30:00.000Z' }, // 00:00 on 7 January
       { name: 'a year later', newtime: '2026-12-30T19:00:00.000Z' }, // 00:30 on 31 December 2026
       { name: 'unreadable', newtime: 'soon' },
+      // a date the browser's parser would guess, but that shows no time on the row
+      { name: 'guessed', newtime: 'Dec 30 2025 10:00' },
+      { name: 'no such day', newtime: '2025-12-32 10:00:00' },
+      { name: 'a number', newtime: 20251230 },
       { name: 'missing' },
     ];
     expect(entriesOfDay(entries, index, now).map((e) => e.name)).toEqual(names);

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 
-import { asText } from '@/api/read';
+import { readServerDate } from '@/ui/dates';
 
 /** One scheduled follow-up as the seven-day list reads it. */
 export interface FollowUpEntry {
-  newtime?: string;
+  // As the server sent it: only a server date counts.
+  newtime?: unknown;
   name?: string;
   brandName?: string;
   ModelName?: string;
@@ -24,12 +25,10 @@ export function tabText(label: string, now: Date): string {
 
 /**
  * The entries of the day `index` days after today, in the server's order. An entry
- * belongs to its own local calendar day, the year included; an unreadable time to none.
+ * belongs to its own local calendar day, the year included; a time that is no server
+ * date (and so shows no time either) to none.
  */
 export function entriesOfDay(entries: readonly FollowUpEntry[], index: number, now: Date): FollowUpEntry[] {
   const day = dayjs(now).add(index, 'day').format('YYYY-MM-DD');
-  return entries.filter((entry) => {
-    const at = dayjs(asText(entry.newtime));
-    return asText(entry.newtime) !== '' && at.isValid() && at.format('YYYY-MM-DD') === day;
-  });
+  return entries.filter((entry) => readServerDate(entry.newtime)?.format('YYYY-MM-DD') === day);
 }

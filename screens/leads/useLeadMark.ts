@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { messageOf, succeeded } from '@/api/read';
+import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Id } from '@/api/types';
 import { useAppDispatch } from '@/store';
 import { SubmitForm } from '@/store/actions/FormActions';
@@ -34,7 +34,8 @@ export function useLeadMark(onMarked?: () => void) {
       if (succeeded(reply)) {
         snackBarSuccess(messageOf(reply));
         onMarked?.();
-      } else {
+      } else if (bodyOf(reply)) {
+        // No reply at all was already told by the client; a refusal is ours to tell.
         snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
       }
     },

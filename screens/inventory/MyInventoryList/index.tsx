@@ -10,6 +10,7 @@ import filterIcon from '@/assets/icons/filter.png';
 import { shareLink } from '@/platform/share';
 import { useAppDispatch } from '@/store';
 import { getBrandsbyType, getListTractor as requestListTractor } from '@/store/actions/DataActions';
+import { choose, toggle } from '@/ui/chipChoice';
 import { Header } from '@/ui/Header';
 import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList, type Page } from '@/ui/list/usePagedList';
@@ -20,7 +21,7 @@ import { readSignedInUser } from '@/ui/signedInUser';
 
 import { FilterSheet } from './FilterSheet';
 import { InventoryRow, firstImage, listingTitle } from './InventoryRow';
-import { choose, inventoryQuery, toggle, yearChips, NO_FILTER, type InventoryFilter } from './inventoryQuery';
+import { inventoryQuery, yearChips, NO_FILTER, type InventoryFilter } from './inventoryQuery';
 import { SOLD_STATUS, statusText } from './listingStatus';
 import { SoldSheet } from './SoldSheet';
 import { useSoldStatus } from './useSoldStatus';

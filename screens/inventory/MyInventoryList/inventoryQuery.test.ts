@@ -1,4 +1,4 @@
-import { NO_FILTER, choose, inventoryQuery, toggle, yearChips, type InventoryFilter } from './inventoryQuery';
+import { NO_FILTER, inventoryQuery, yearChips, type InventoryFilter } from './inventoryQuery';
 
 const filter = (over: Partial<InventoryFilter>): InventoryFilter => ({ ...NO_FILTER, ...over });
 
@@ -30,20 +30,7 @@ describe('inventoryQuery', () => {
   });
 });
 
-describe('filter choices', () => {
-  it('toggles ids in tap order, comparing them as text', () => {
-    let brands = toggle<number | string>([], 9);
-    brands = toggle(brands, 4);
-    expect(brands).toEqual([9, 4]);
-    expect(toggle(brands, '9')).toEqual([4]);
-  });
-
-  it('a second tap on the chosen single choice clears it', () => {
-    expect(choose('', '1')).toBe('1');
-    expect(choose('1', '3')).toBe('3');
-    expect(choose('1', '1')).toBe('');
-  });
-
+describe('year chips', () => {
   it('offers this year and the 14 before it, newest first', () => {
     const years = yearChips(new Date(2025, 0, 1));
     expect(years).toHaveLength(15);

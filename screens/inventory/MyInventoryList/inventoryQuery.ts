@@ -27,17 +27,6 @@ export function yearChips(today: Date): number[] {
   return Array.from({ length: 15 }, (_, i) => year - i);
 }
 
-/** Adds a value at the end, or takes it out when it is there (ids compared as text). */
-export function toggle<T extends Id>(list: readonly T[], value: T): T[] {
-  const key = String(value);
-  return list.some((item) => String(item) === key) ? list.filter((item) => String(item) !== key) : [...list, value];
-}
-
-/** One choice that a second tap on the chosen value clears. */
-export function choose(current: string, value: string): string {
-  return current === value ? '' : value;
-}
-
 /**
  * The query of one inventory page: always all six keys, in this order, every value
  * encoded; the "," between joined ids stays literal.

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SignInProbe, storeSession } from '@/test/session';
+import * as notices from '@/ui/notices';
+import { Storage } from '@/ui/storage';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { AllLeads } from '.';
@@ -42,10 +46,11 @@ const page = (data: unknown[], next: string | null = 'more'): Answer => ({
   body: { success: true, data: { data, next_page_url: next } },
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   transport.reset();
   transport.always(serve);
   listAnswers = [];
+  await Storage.eraseAll();
 });
 afterAll(() => transport.restore());
 
@@ -130,5 +135,103 @@ describe('AllLeads', () => {
     expect(await screen.findByTestId('notice.error')).toHaveTextContent('Not allowed');
     expect(pages()).toHaveLength(1);
     expect(transport.sent.some((r) => r.url.includes('statusCounts'))).toBe(false);
+  });
+});
+
+describe('AllLeads: the applied filter, re-reads and sign-out', () => {
+  const held = () => (screen.getByTestId('allLeads.list').props.data as { id: number }[]).map((row) => row.id);
+
+  it('a choice closed without Apply stays in the panel but not in the pages asked; Apply takes it', async () => {
+    listAnswers = [page(rows(1, 10)), page(rows(11, 10)), page(rows(50, 3), null)];
+    renderWithProviders(AllLeads, { route: 'AllLeads', params: { status: 'interested', header: 'Interested Leads' } });
+    await screen.findByTestId('allLeads.row.1');
+    fireEvent.press(screen.getByTestId('allLeads.filterButton'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.status.busy'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.brand.7'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.close'));
+
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(held()).toHaveLength(20));
+    expect(pages()[1]).toBe('?page=1&status=interested&post=&brands=&userId=');
+
+    fireEvent.press(screen.getByTestId('allLeads.filterButton'));
+    expect(screen.getByTestId('allLeads.filter.status.busy')).toBeSelected();
+    expect(screen.getByTestId('allLeads.filter.brand.7')).toBeSelected();
+    fireEvent.press(screen.getByTestId('allLeads.filter.apply'));
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(pages()[2]).toBe('?page=0&status=busy&post=&brands=7&userId=');
+  });
+
+  it('a taken mark reads the loaded pages again with the applied filter; the rows never leave the screen', async () => {
+    listAnswers = [page(rows(1, 10)), page(rows(11, 10))];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    await screen.findByTestId('allLeads.row.1');
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(held()).toHaveLength(20));
+    // a draft that is not applied must not reach the re-read
+    fireEvent.press(screen.getByTestId('allLeads.filterButton'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.status.busy'));
+    fireEvent.press(screen.getByTestId('allLeads.filter.close'));
+
+    // row 2 left this list on the server, so its page-mates move up by one
+    const after = rows(1, 21).filter((row) => row.id !== 2);
+    listAnswers = [page(after.slice(0, 10)), page(after.slice(10, 20))];
+    fireEvent.press(screen.getByTestId('allLeads.row.2.menu'));
+    fireEvent.press(screen.getByTestId('allLeads.mark.rejected'));
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Updated');
+    await waitFor(() => expect(held()).not.toContain(2));
+    expect(held()).toEqual(after.map((row) => row.id));
+    expect(pages().slice(2)).toEqual([
+      '?page=0&status=&post=&brands=&userId=',
+      '?page=1&status=&post=&brands=&userId=',
+    ]);
+    expect(screen.queryByTestId('list.skeleton')).toBeNull();
+  });
+
+  it('a row that a later page repeats (the pages shifted) is held once', async () => {
+    listAnswers = [page(rows(1, 10)), page(rows(8, 5), null)];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    await screen.findByTestId('allLeads.row.1');
+    fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(held()).toEqual(rows(1, 12).map((row) => row.id)));
+    const list = screen.getByTestId('allLeads.list');
+    expect(list.props.keyExtractor({ id: 8 }, 7)).toBe('8');
+  });
+
+  it('a pull on the list reads its pages again', async () => {
+    listAnswers = [page(rows(1, 3), null), page(rows(1, 4), null)];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    await screen.findByTestId('allLeads.row.3');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(held()).toEqual([1, 2, 3, 4]));
+    expect(pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the list', 0],
+    ['a mark', 1],
+  ])('a 401 answer to %s shows the sign-in and no error notice', async (_case, pagesFirst) => {
+    await storeSession({ id: 101, dealer_role: 'dealer', dealer_type: 'OLD' });
+    const unauthenticated: Answer = { status: 401, body: { message: 'Unauthenticated' } };
+    if (pagesFirst === 0) listAnswers = [unauthenticated];
+    renderWithProviders(AllLeads, { route: 'AllLeads', otherRoutes: { LoginMail: SignInProbe } });
+    if (pagesFirst === 1) {
+      fireEvent.press(await screen.findByTestId('allLeads.row.90.menu'));
+      transport.next(unauthenticated);
+      fireEvent.press(screen.getByTestId('allLeads.mark.busy'));
+    }
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+  });
+
+  it('a first page without reply leaves the notice to the client and offers Try Again', async () => {
+    const errors = jest.spyOn(notices, 'snackBarError');
+    listAnswers = ['network'];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    fireEvent.press(await screen.findByTestId('list.failed.retry'));
+    expect(await screen.findByTestId('allLeads.row.90')).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
   });
 });

@@ -3,12 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { asList, asText } from '@/api/read';
 import userIcon from '@/assets/icons/account/user.png';
-import menuIcon from '@/assets/icons/menu.png';
+import callIcon from '@/assets/icons/call.png';
+import markerIcon from '@/assets/icons/mapmarker.png';
 import { formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { ActionButton } from '../ActionButton';
+import { ActionStrip } from '../ActionStrip';
 import { offerText, type PurchaseRequest } from '../purchaseRequest';
 
 interface AllLeadsRowProps {
@@ -17,6 +18,8 @@ interface AllLeadsRowProps {
   onCall: (item: PurchaseRequest) => void;
   onMenu: (item: PurchaseRequest) => void;
 }
+
+const SLOTS = ['whatsapp', 'call', 'menu'] as const;
 
 /** One request with its buyer and its listing (`renderData`). */
 export const AllLeadsRow = memo(function AllLeadsRow({ item, onWhatsApp, onCall, onMenu }: AllLeadsRowProps) {
@@ -40,10 +43,16 @@ export const AllLeadsRow = memo(function AllLeadsRow({ item, onWhatsApp, onCall,
           ) : null}
         </View>
         <View style={styles.right}>
-          <Heading style={styles.contact}>{asText(item.contact)}</Heading>
-          <Text style={styles.line} numberOfLines={1}>
-            {`${asText(item.distName)}, ${asText(item.stateName)}`}
-          </Text>
+          <View style={styles.iconLine}>
+            <Image source={callIcon} style={styles.smallIcon} testID={`allLeads.row.${id}.phoneIcon`} />
+            <Heading style={styles.contact}>{` ${asText(item.contact)}`}</Heading>
+          </View>
+          <View style={styles.iconLine}>
+            <Image source={markerIcon} style={styles.smallIcon} testID={`allLeads.row.${id}.placeIcon`} />
+            <Text style={styles.place} numberOfLines={1}>
+              {`${asText(item.distName)}, ${asText(item.stateName)}`}
+            </Text>
+          </View>
         </View>
       </View>
       <View style={styles.listing}>
@@ -59,12 +68,15 @@ export const AllLeadsRow = memo(function AllLeadsRow({ item, onWhatsApp, onCall,
           <Text style={styles.line}>{`Date :- ${formatServerDate(item.created_at, 'DD-MMM-YYYY')}`}</Text>
         </View>
       </View>
-      <View style={styles.strip}>
-        <ActionButton label="WhatsApp" onPress={() => onWhatsApp(item)} testID={`allLeads.row.${id}.whatsapp`} />
-        <ActionButton label="Call" onPress={() => onCall(item)} testID={`allLeads.row.${id}.call`} />
-        <View style={styles.fill} />
-        <ActionButton label="Mark" icon={menuIcon} onPress={() => onMenu(item)} testID={`allLeads.row.${id}.menu`} />
-      </View>
+      <ActionStrip
+        slots={SLOTS}
+        onPress={(action) => {
+          if (action === 'whatsapp') onWhatsApp(item);
+          else if (action === 'call') onCall(item);
+          else if (action === 'menu') onMenu(item);
+        }}
+        idPrefix={`allLeads.row.${id}`}
+      />
     </View>
   );
 });
@@ -86,10 +98,11 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 10, color: Theme.white },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   contact: { fontSize: 13 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  smallIcon: { width: 15, height: 15, tintColor: Theme.primaryClr },
+  place: { flexShrink: 1, fontSize: 12, color: Theme.baseSecClr, marginLeft: 4 },
   line: { fontSize: 12, color: Theme.baseSecClr, marginTop: 2 },
-  listing: { flexDirection: 'row', paddingHorizontal: 10 },
+  listing: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 10 },
   pictureBox: { width: '33%', height: 90, borderRadius: 4, overflow: 'hidden', backgroundColor: Theme.baseBgClr },
   picture: { width: '100%', height: '100%' },
-  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8 },
-  fill: { flex: 1 },
 });

@@ -7,14 +7,12 @@ import { asList, bodyOf } from '@/api/read';
 import type { BrandOption, Id } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import filterIcon from '@/assets/icons/filter.png';
-import { choose, toggle } from '@/screens/inventory/MyInventoryList/inventoryQuery';
 import { useAppDispatch } from '@/store';
 import { getAllLead, getBrands, getListLeadsCount } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import { choose, toggle } from '@/ui/chipChoice';
 import { Header } from '@/ui/Header';
 import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList } from '@/ui/list/usePagedList';
-import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -41,17 +39,13 @@ export function AllLeads({ route }: Props) {
   const user_id: Id | '' = params?.userId ?? '';
   const dispatch = useAppDispatch();
 
-  const [filter, setFilterState] = useState<AllLeadsFilter>(() => ({
+  // The panel's choices: they reach the list only through "Apply Filter" (restart with them).
+  const [draft, setDraft] = useState<AllLeadsFilter>(() => ({
     status: params?.status ?? '',
     posted: '',
     brands: [],
   }));
-  // A page request reads the filter as it stands at that moment, chosen but not yet applied included.
-  const filterRef = useRef(filter);
-  const setFilter = useCallback((change: (current: AllLeadsFilter) => AllLeadsFilter) => {
-    filterRef.current = change(filterRef.current);
-    setFilterState(filterRef.current);
-  }, []);
+  const [firstFilter] = useState(draft);
 
   const [AllBrand, setAllBrand] = useState<BrandOption[]>([]);
   const [isModelVisible, setModelVisible] = useState(false);
@@ -70,26 +64,29 @@ export function AllLeads({ route }: Props) {
     });
   }, [dispatch]);
 
+  // Every page is asked with the filter of the rows on screen (the hook's query).
   const getTractorLead = useCallback(
-    async (page: number) => {
+    async (page: number, filter: AllLeadsFilter) => {
       // The brand chips come with the first page of every run; a later page asks only while there are none.
       if (page === ALL_REQUESTS.firstPage || AllBrand.length === 0) loadBrands();
-      const action = await dispatch(getAllLead(allLeadsQuery(page, filterRef.current, user_id)));
-      const result = readLeadPage<PurchaseRequest>(ALL_REQUESTS, page, action.payload);
-      if (!result) snackBarError(SOMETHING_WENT_WRONG);
-      return result;
+      const action = await dispatch(getAllLead(allLeadsQuery(page, filter, user_id)));
+      return readLeadPage<PurchaseRequest>(ALL_REQUESTS, page, action.payload);
     },
     [dispatch, user_id, loadBrands, AllBrand.length],
   );
-  const list = usePagedList<PurchaseRequest>({ load: getTractorLead, firstPage: ALL_REQUESTS.firstPage });
-  const { restart } = list;
+  const list = usePagedList<PurchaseRequest, AllLeadsFilter>({
+    load: getTractorLead,
+    query: firstFilter,
+    firstPage: ALL_REQUESTS.firstPage,
+  });
+  const { restart, refresh } = list;
 
-  // After a mark the list is read again from its first page, so rows show the server's
-  // marks (and leave a status list they no longer belong to) without duplicates.
+  // After a mark the loaded pages are read again in place, so rows show the server's marks
+  // (and leave a status list they no longer belong to) without a jump back to the top.
   const onMarked = useCallback(() => {
     void dispatch(getListLeadsCount());
-    restart();
-  }, [dispatch, restart]);
+    refresh();
+  }, [dispatch, refresh]);
   const mark = useLeadMark(onMarked);
   const { openFor, remember, setShowModal } = mark;
 
@@ -105,21 +102,18 @@ export function AllLeads({ route }: Props) {
   const onMenu = useCallback((item: PurchaseRequest) => openFor(item.id), [openFor]);
 
   const onFilterStatusSelect = useCallback(
-    (value: string) => setFilter((f) => ({ ...f, status: choose(f.status, value) })),
-    [setFilter],
+    (value: string) => setDraft((f) => ({ ...f, status: choose(f.status, value) })),
+    [],
   );
   const onPostedSelect = useCallback(
-    (value: string) => setFilter((f) => ({ ...f, posted: choose(f.posted, value) })),
-    [setFilter],
+    (value: string) => setDraft((f) => ({ ...f, posted: choose(f.posted, value) })),
+    [],
   );
-  const onBrandSelect = useCallback(
-    (id: Id) => setFilter((f) => ({ ...f, brands: toggle(f.brands, id) })),
-    [setFilter],
-  );
+  const onBrandSelect = useCallback((id: Id) => setDraft((f) => ({ ...f, brands: toggle(f.brands, id) })), []);
   const onApplyFilter = useCallback(() => {
     setModelVisible(false);
-    restart();
-  }, [restart]);
+    restart(draft);
+  }, [restart, draft]);
 
   const renderData: ListRenderItem<PurchaseRequest> = useCallback(
     ({ item }) => <AllLeadsRow item={item} onWhatsApp={onWhatsApp} onCall={onCallPress} onMenu={onMenu} />,
@@ -160,7 +154,7 @@ export function AllLeads({ route }: Props) {
       />
       <FilterPanel
         visible={isModelVisible}
-        filter={filter}
+        filter={draft}
         brands={AllBrand}
         onFilterStatusSelect={onFilterStatusSelect}
         onPostedSelect={onPostedSelect}

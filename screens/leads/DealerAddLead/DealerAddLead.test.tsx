@@ -9,7 +9,10 @@ import { validAtion } from '@/store/actions/validationActions';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { heldRequests } from '@/test/heldRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SignInProbe, storeSession } from '@/test/session';
 import { AsyncKeys } from '@/ui/asyncKeys';
+import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
 import { Storage } from '@/ui/storage';
 
 import { DealerAddLead } from '.';
@@ -192,7 +195,8 @@ describe('DealerAddLead: posting', () => {
     await waitFor(() => expect(transport.sent.some((r) => r.url.endsWith('/new/LeadsCount'))).toBe(true));
   });
 
-  it('no answer says so and keeps every value and the field errors', async () => {
+  it('no answer: the client says so once, every value and the field errors stay', async () => {
+    const errors = jest.spyOn(notices, 'snackBarError');
     const { store } = await show();
     act(() => {
       store.dispatch(validAtion({ name: 'Name needed' }));
@@ -204,6 +208,65 @@ describe('DealerAddLead: posting', () => {
     expect(screen.getByTestId('addLead.name.error')).toHaveTextContent('Name needed');
     expect(screen.getByTestId('addLead.mobile').props.value).toBe('98');
     expect(screen.getByTestId('addLead.submit')).toHaveTextContent('Add Lead');
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['its message', { success: false, message: 'Lead already exists' }, 'Lead already exists'],
+    ['no message', { success: false }, SOMETHING_WENT_WRONG],
+    ['`success` not the boolean true', { success: 'true', message: 'Try later' }, 'Try later'],
+  ])('a refusal without field errors shows %s and clears the errors held', async (_case, body, text) => {
+    const { store } = await show();
+    act(() => {
+      store.dispatch(validAtion({ name: 'Name needed' }));
+    });
+    fireEvent.changeText(screen.getByTestId('addLead.mobile'), '98');
+    await submit();
+    await posts()[0].answer({ status: 200, body });
+    expect(screen.getByTestId('notice.error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('addLead.name.error')).toBeNull();
+    expect(screen.getByTestId('addLead.mobile').props.value).toBe('98');
+    expect(screen.getByTestId('route.DealerAddLead')).toBeTruthy();
+  });
+
+  it('a success that comes after the user left the form moves him nowhere', async () => {
+    await Storage.write(AsyncKeys.user_details_key, user as never);
+    renderWithProviders(() => <View testID="probe.home" />, {
+      route: 'AppDrawer',
+      otherRoutes: { DealerAddLead, ScheduleListing: () => <View testID="probe.other" /> },
+    });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('DealerAddLead'));
+    await screen.findByTestId('route.DealerAddLead');
+    await submit();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('ScheduleListing'));
+    await screen.findByTestId('probe.other');
+
+    await posts()[0].answer({ status: 200, body: { success: true, message: 'Lead added' } });
+    expect(screen.getByTestId('notice.success')).toHaveTextContent('Lead added');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'ScheduleListing']);
+  });
+
+  it('a 401 answer shows the sign-in and no error notice', async () => {
+    await storeSession(user);
+    await Storage.write(AsyncKeys.dealer_info_key, dealer as never);
+    renderWithProviders(DealerAddLead, { route: 'DealerAddLead', otherRoutes: { LoginMail: SignInProbe } });
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await submit();
+    await posts()[0].answer({ status: 401, body: { message: 'Unauthenticated' } });
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+  });
+
+  it('the fields and the button lie within the part of the form that makes room for the keyboard', async () => {
+    await show();
+    const avoiding = screen.getByTestId('addLead.keyboardAvoiding');
+    for (const field of ['addLead.name', 'addLead.mobile', 'addLead.submit']) {
+      expect(avoiding).toContainElement(screen.getByTestId(field));
+    }
   });
 });
 

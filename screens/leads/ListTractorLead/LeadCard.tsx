@@ -10,7 +10,8 @@ import type { LeadRoad } from './road';
 
 interface LeadCardProps {
   road: LeadRoad;
-  totalTractorLeads: number;
+  /** The listing's request count once a page was read; undefined before (or when every read failed). */
+  totalTractorLeads: number | undefined;
   onOpenTractor: () => void;
   onShare: () => void;
 }
@@ -54,7 +55,9 @@ export function LeadCard({ road, totalTractorLeads, onOpenTractor, onShare }: Le
           </Pressable>
         </View>
         <Text style={styles.line}>{`Price : ₹ ${asText(p.price)}`}</Text>
-        <Text style={styles.line} testID="listingLeads.card.total">{`Tractor Leads - ${totalTractorLeads}`}</Text>
+        {totalTractorLeads === undefined ? null : (
+          <Text style={styles.line} testID="listingLeads.card.total">{`Tractor Leads - ${totalTractorLeads}`}</Text>
+        )}
         <Text
           style={styles.line}
         >{`PVN${asText(p.tractor_id)} Listed on ${formatServerDate(p.created_at, 'DD MMM YYYY')}`}</Text>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
@@ -7,7 +7,10 @@ import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { SignInProbe, storeSession } from '@/test/session';
+import { Storage } from '@/ui/storage';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
 
 import { ListTractorLead } from '.';
 
@@ -43,9 +46,10 @@ async function show(params: RootStackParamList['ListTractorLead']) {
   renderWithProviders(ListTractorLead, { route: 'ListTractorLead', params });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   transport.reset();
   jest.restoreAllMocks();
+  await Storage.eraseAll();
 });
 afterAll(() => transport.restore());
 
@@ -154,5 +158,80 @@ describe('ListTractorLead', () => {
     transport.next({ status: 200, body: '<html>502</html>' });
     await show(listing);
     expect(await screen.findByTestId('notice.error')).toBeTruthy();
+  });
+});
+
+describe('ListTractorLead: failures and re-reads', () => {
+  it("a refused listing shows the server's message with Try Again and no count; Try Again reads it", async () => {
+    transport.next({ status: 200, body: { success: false, message: 'Listing not found' } }, page(rows(1, 2), 1, null));
+    await show(listing);
+    expect(await screen.findByTestId('list.failed')).toHaveTextContent('Listing not found', { exact: false });
+    expect(screen.queryByText('Leads Not Available ')).toBeNull();
+    expect(screen.queryByTestId('listingLeads.card.total')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('list.failed.retry'));
+    expect(await screen.findByTestId('listingLeads.row.1')).toBeTruthy();
+    expect(screen.getByTestId('listingLeads.card.total')).toHaveTextContent('Tractor Leads - 23');
+    expect(pages().map((r) => r.url.slice(r.url.indexOf('?')))).toEqual(['?page=0', '?page=0']);
+  });
+
+  it('a first page without reply: the client says it once, the screen offers Try Again and shows no count', async () => {
+    const errors = jest.spyOn(notices, 'snackBarError');
+    transport.next('timeout');
+    await show(listing);
+    expect(await screen.findByTestId('list.failed.retry')).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('listingLeads.card.total')).toBeNull();
+  });
+
+  it('a taken mark reads the loaded pages again in place: the rows stay, the marked one is redrawn', async () => {
+    transport.next(page(rows(1, 10), 1), page(rows(11, 3), 2, null));
+    await show(listing);
+    await screen.findByTestId('listingLeads.row.1');
+    const held = () => screen.getByTestId('listingLeads.list').props.data as { id: number; name: string }[];
+    fireEvent(screen.getByTestId('listingLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(held()).toHaveLength(13));
+
+    const reread = rows(1, 13).map((row) => (row.id === 2 ? { ...row, name: 'Buyer 2 (hot)' } : row));
+    transport.next(
+      { status: 200, body: { success: true, message: 'Marked' } },
+      page(reread.slice(0, 10), 1),
+      page(reread.slice(10), 2, null),
+    );
+    fireEvent.press(screen.getByTestId('listingLeads.row.2.menu'));
+    fireEvent.press(screen.getByTestId('listingLeads.mark.hot'));
+    await waitFor(() => expect(screen.getByTestId('listingLeads.row.2.name')).toHaveTextContent('Buyer 2 (hot)'));
+    expect(held().map((row) => row.id)).toEqual(rows(1, 13).map((row) => row.id));
+    expect(pages().map((r) => r.url.slice(r.url.indexOf('?')))).toEqual(['?page=0', '?page=2', '?page=0', '?page=2']);
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
+  });
+
+  it('a pull on the list reads its pages again', async () => {
+    transport.next(page(rows(1, 3), 1, null), page(rows(1, 4), 1, null));
+    await show(listing);
+    await screen.findByTestId('listingLeads.row.3');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('listingLeads.row.4')).toBeTruthy();
+    expect(pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the list', [{ status: 401, body: { message: 'Unauthenticated' } }] as Answer[], false],
+    ['a mark', [page(rows(1, 2), 1, null), { status: 401, body: { message: 'Unauthenticated' } }] as Answer[], true],
+  ])('a 401 answer to %s shows the sign-in and no error notice', async (_case, answers, marks) => {
+    await storeSession({ id: 101, dealer_role: 'dealer', dealer_type: 'OLD' });
+    transport.next(...answers);
+    renderWithProviders(ListTractorLead, {
+      route: 'ListTractorLead',
+      params: listing,
+      otherRoutes: { LoginMail: SignInProbe },
+    });
+    if (marks) {
+      fireEvent.press(await screen.findByTestId('listingLeads.row.2.menu'));
+      fireEvent.press(screen.getByTestId('listingLeads.mark.cold'));
+    }
+    expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 });

@@ -3,13 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/read';
 import accountIcon from '@/assets/icons/account/user.png';
-import calendarIcon from '@/assets/icons/calendar.png';
-import menuIcon from '@/assets/icons/menu.png';
 import { formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { ActionButton } from '../ActionButton';
+import { ActionStrip, type StripAction } from '../ActionStrip';
 import { offerText, type PurchaseRequest } from '../purchaseRequest';
 
 interface RequestRowProps {
@@ -20,6 +18,23 @@ interface RequestRowProps {
   onCall: (item: PurchaseRequest) => void;
   onSchedule: (item: PurchaseRequest) => void;
   onMenu: (item: PurchaseRequest) => void;
+}
+
+type RequestHandlers = Omit<RequestRowProps, 'item' | 'showActions'>;
+
+const SLOTS = ['whatsapp', 'call', 'calendar', 'menu'] as const;
+
+function pressFor(on: RequestHandlers, action: StripAction): (item: PurchaseRequest) => void {
+  switch (action) {
+    case 'whatsapp':
+      return on.onWhatsApp;
+    case 'call':
+      return on.onCall;
+    case 'calendar':
+      return on.onSchedule;
+    case 'menu':
+      return on.onMenu;
+  }
 }
 
 /** One purchase request of a listing (`renderData`). */
@@ -44,27 +59,12 @@ export const RequestRow = memo(function RequestRow({ item, showActions, ...on }:
         </View>
       </View>
       {showActions ? (
-        <View style={styles.strip} testID={`listingLeads.row.${id}.actions`}>
-          <ActionButton
-            label="WhatsApp"
-            onPress={() => on.onWhatsApp(item)}
-            testID={`listingLeads.row.${id}.whatsapp`}
-          />
-          <ActionButton label="Call" onPress={() => on.onCall(item)} testID={`listingLeads.row.${id}.call`} />
-          <ActionButton
-            label="Schedule"
-            icon={calendarIcon}
-            onPress={() => on.onSchedule(item)}
-            testID={`listingLeads.row.${id}.schedule`}
-          />
-          <View style={styles.fill} />
-          <ActionButton
-            label="Mark"
-            icon={menuIcon}
-            onPress={() => on.onMenu(item)}
-            testID={`listingLeads.row.${id}.menu`}
-          />
-        </View>
+        <ActionStrip
+          slots={SLOTS}
+          onPress={(action) => pressFor(on, action)(item)}
+          idPrefix={`listingLeads.row.${id}`}
+          testID={`listingLeads.row.${id}.actions`}
+        />
       ) : null}
     </View>
   );
@@ -81,6 +81,4 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: Theme.statusActiveClr, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 10, color: Theme.white },
   contact: { fontSize: 13, marginTop: 6 },
-  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingBottom: 8 },
-  fill: { flex: 1 },
 });

@@ -4,18 +4,16 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asRecord, asText, bodyOf, succeeded } from '@/api/read';
+import { asRecord, asText, bodyOf } from '@/api/read';
 import { enc, query } from '@/api/query';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { onHardwareBack } from '@/platform/backButton';
 import { shareLink } from '@/platform/share';
 import { useAppDispatch } from '@/store';
 import { getTractorLead as requestTractorLead } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { PagedFlatList } from '@/ui/list/PagedFlatList';
 import { usePagedList } from '@/ui/list/usePagedList';
-import { snackBarError } from '@/ui/notices';
 import { Theme } from '@/ui/theme';
 
 import { MarkSheet } from '../MarkSheet';
@@ -31,6 +29,13 @@ type Props = StackScreenProps<RootStackParamList, 'ListTractorLead'>;
 
 const keyExtractor = (item: PurchaseRequest) => String(item.id);
 
+/** A count as the server may send it, a number or its digits; undefined for anything else (null is no 0). */
+function countOf(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
 /**
  * The purchase requests on one listed tractor, under the tractor's card. A notification opened
  * while this screen is on top only changes its parameters: another listing then starts afresh.
@@ -43,17 +48,15 @@ export function ListTractorLead({ navigation, route }: Props) {
 function ListingRequests({ navigation, road }: { navigation: Props['navigation']; road: LeadRoad }) {
   const dispatch = useAppDispatch();
   const listingId = road.listingId;
-  const [totalTractorLeads, setTotal] = useState(0);
+  // Unknown until a page was read: a list that failed has no count to show, not 0.
+  const [totalTractorLeads, setTotal] = useState<number | undefined>(undefined);
 
   const getTractorLead = useCallback(
     async (page: number) => {
       const action = await dispatch(requestTractorLead(`${enc(listingId)}${query([['page', page]])}`));
       const result = readLeadPage<PurchaseRequest>(LISTING_REQUESTS, page, action.payload);
-      if (!result) snackBarError(SOMETHING_WENT_WRONG);
-      else if (succeeded(action.payload)) {
-        const total = Number(asRecord(bodyOf(action.payload)?.data).total);
-        if (Number.isFinite(total)) setTotal(total);
-      }
+      const total = countOf(asRecord(bodyOf(action.payload)?.data).total);
+      if (result?.rows && total !== undefined) setTotal(total);
       return result;
     },
     [dispatch, listingId],
@@ -63,7 +66,8 @@ function ListingRequests({ navigation, road }: { navigation: Props['navigation']
     firstPage: LISTING_REQUESTS.firstPage,
     startOnMount: listingId !== undefined,
   });
-  const mark = useLeadMark();
+  // A mark may move the request within the listing's list: read the loaded pages again in place.
+  const mark = useLeadMark(list.refresh);
 
   // From a notification, the system back leads home rather than to whatever was open before:
   // back to the dashboard at the bottom of the stack, only while this screen is in view.

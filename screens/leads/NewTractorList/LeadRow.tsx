@@ -2,15 +2,12 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { asText } from '@/api/read';
-import calendarIcon from '@/assets/icons/calendar.png';
-import callIcon from '@/assets/icons/call.png';
-import menuIcon from '@/assets/icons/menu.png';
 import tickIcon from '@/assets/icons/tick.png';
-import whatsappIcon from '@/assets/icons/whatsapp.png';
 import { calendarText, formatServerDate } from '@/ui/dates';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
+import { ActionStrip, type StripAction } from '../ActionStrip';
 import { SCHEDULED, type NewTractorLead, type StripButton } from './newLead';
 
 export interface LeadRowHandlers {
@@ -93,48 +90,18 @@ export const LeadRow = memo(function LeadRow(props: LeadRowProps) {
         </View>
       ) : null}
       {buttons ? (
-        <View style={styles.strip}>
-          {buttons.map((button, index) =>
-            button === 'schedule' ? (
-              <Heading key={button} style={styles.calendarText} numberOfLines={1} testID={`leads.row.${id}.schedule`}>
-                {calendarText(item.schedule)}
-              </Heading>
-            ) : (
-              <Pressable
-                key={button}
-                accessibilityRole="button"
-                accessibilityLabel={LABELS[button]}
-                hitSlop={8}
-                style={button === 'menu' && index === buttons.length - 1 ? styles.menuButton : styles.button}
-                onPress={() => pressFor(props, button)(item)}
-                testID={`leads.row.${id}.${button}`}
-              >
-                <Image source={ICONS[button]} style={[styles.icon, iconTint[button]]} />
-              </Pressable>
-            ),
-          )}
-        </View>
+        <ActionStrip
+          slots={buttons}
+          onPress={(button) => pressFor(props, button)(item)}
+          scheduleText={calendarText(item.schedule)}
+          idPrefix={`leads.row.${id}`}
+        />
       ) : null}
     </View>
   );
 });
 
-type ActionButton = Exclude<StripButton, 'schedule'>;
-
-const ICONS: Record<ActionButton, number> = {
-  whatsapp: whatsappIcon,
-  call: callIcon,
-  calendar: calendarIcon,
-  menu: menuIcon,
-};
-const LABELS: Record<ActionButton, string> = {
-  whatsapp: 'WhatsApp',
-  call: 'Call',
-  calendar: 'Schedule',
-  menu: 'Mark Lead As',
-};
-
-function pressFor(props: LeadRowHandlers, button: ActionButton): (lead: NewTractorLead) => void {
+function pressFor(props: LeadRowHandlers, button: StripAction): (lead: NewTractorLead) => void {
   switch (button) {
     case 'whatsapp':
       return props.onWhatsApp;
@@ -146,13 +113,6 @@ function pressFor(props: LeadRowHandlers, button: ActionButton): (lead: NewTract
       return props.onMenu;
   }
 }
-
-const iconTint = StyleSheet.create<Record<ActionButton, { tintColor?: string }>>({
-  whatsapp: {},
-  call: { tintColor: Theme.primaryClr },
-  calendar: { tintColor: Theme.primaryClr },
-  menu: { tintColor: Theme.black },
-});
 
 const styles = StyleSheet.create({
   row: { backgroundColor: Theme.white, borderBottomWidth: 6, borderBottomColor: Theme.baseBgClr },
@@ -172,15 +132,4 @@ const styles = StyleSheet.create({
   assignee: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 8 },
   half: { flex: 1, fontSize: 12 },
   alignRight: { textAlign: 'right' },
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.borderLight,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  button: { marginRight: 22 },
-  menuButton: { marginLeft: 'auto' },
-  icon: { width: 20, height: 20 },
-  calendarText: { flex: 1, fontSize: 15, textAlign: 'right', marginLeft: 10 },
 });
