@@ -36,8 +36,10 @@ function opener(params: RootStackParamList['ForgetPassword']) {
 /** Lets the stack's opening animation end inside act. */
 const opened = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
 
+const Terms = () => <View testID="route.TandC" />;
+
 async function show(params?: RootStackParamList['ForgetPassword']) {
-  renderWithProviders(opener(params), { route: 'LoginMail', otherRoutes: { ForgetPassword } });
+  renderWithProviders(opener(params), { route: 'LoginMail', otherRoutes: { ForgetPassword, TandC: Terms } });
   await screen.findByTestId('route.ForgetPassword');
   await opened();
 }
@@ -191,5 +193,20 @@ describe('ForgetPassword, profile road', () => {
     await act(async () => release({ status: 200, body: { success: true, message: 'Password changed' } }));
     expect(await screen.findByTestId('notice.success')).toHaveTextContent('Password changed');
     expect(transport.sent).toHaveLength(1);
+  });
+
+  it('a new password taken after the user opened another screen only says so; he stays there', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    transport.next(() => new Promise<Answer>((done) => (release = done)));
+    await show({ type: 'login' });
+    typePasswords('abcdefgh', 'abcdefgh');
+    fireEvent.press(screen.getByTestId('forgetPassword.reset'));
+    await waitFor(() => expect(transport.sent).toHaveLength(1));
+    act(() => navigationRef.navigate('TandC'));
+    await opened();
+
+    await act(async () => release({ status: 200, body: { success: true, message: 'Password changed' } }));
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Password changed');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TandC');
   });
 });

@@ -100,7 +100,8 @@ export function ForgetPassword({ navigation, route }: Props) {
     if (reply === undefined) return;
     if (succeeded(reply)) {
       snackBarSuccess(messageOf(reply));
-      if (navigation.canGoBack()) navigation.goBack();
+      // A reset taken after the user has left moves him nowhere: the notice says it.
+      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     } else {
       snackBarError(refusalText(reply, PASSWORD_NOT_SET));
     }

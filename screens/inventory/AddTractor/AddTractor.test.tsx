@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { marketplaceHttp } from '@/api/marketplaceClient';
+import { navigationRef } from '@/app/navigation';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { ImageChooser } from '@/screens/inventory/photos';
@@ -470,6 +471,25 @@ describe('AddTractor submission', () => {
     const sent = sentTo('/old/addtractor');
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toEqual(sent[0].body);
+  });
+
+  it('a listing taken after the user left the wizard only says so; the screens he opened stay', async () => {
+    await show();
+    await reachPictures();
+    await fillSlot(0, 'QUFB');
+    await fillSlot(1, 'QkJC');
+    const held = deferred<Answer>();
+    serve({ '/old/addtractor': () => held.promise });
+    tap('wizard.submit');
+    await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
+    act(() => navigationRef.navigate('AppDrawer'));
+    const before = navigationRef.getRootState()?.routes.map((r) => r.key);
+
+    await act(async () =>
+      held.resolve({ status: 200, body: { success: true, message: 'Tractor added successfully' } }),
+    );
+    await expectNotice('success', 'Tractor added successfully');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
   });
 
   it('two taps on "Submit" within one frame send one listing', async () => {

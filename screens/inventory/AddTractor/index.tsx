@@ -59,7 +59,7 @@ function valuationBody(form: Pick<NewListing, 'model_id' | 'year' | 'tyre'>) {
 }
 
 /** The nine-step wizard that lists a used tractor. */
-export function AddTractor(_props: Props) {
+export function AddTractor({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [state, send] = useReducer(wizardReducer, undefined, initialWizardState);
@@ -181,7 +181,8 @@ export function AddTractor(_props: Props) {
     const body = bodyOf(payload);
     if (body?.success === true) {
       snackBarSuccess(messageOf(payload));
-      goToLogin('AppDrawer');
+      // A listing sent after the user has left moves him nowhere: the notice says it.
+      if (navigation.isFocused()) goToLogin('AppDrawer');
       return;
     }
     // Refused or failed: back to the pictures with everything kept, ready for another "Submit".

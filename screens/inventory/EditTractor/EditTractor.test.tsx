@@ -170,6 +170,29 @@ describe('EditTractor: the form as it opens', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer']);
   });
 
+  it('a success that lands after the user went back only says so; he stays where he is', async () => {
+    let release!: (answer: Answer) => void;
+    updateAnswer = () => new Promise<Answer>((done) => (release = done));
+    renderWithProviders(stub('AppDrawer'), {
+      route: 'AppDrawer',
+      otherRoutes: { MyInventoryList: stub('MyInventoryList'), EditTractor },
+    });
+    await screen.findByTestId('route.AppDrawer');
+    act(() => navigationRef.navigate('MyInventoryList'));
+    act(() => navigationRef.navigate('EditTractor', { item }));
+    await screen.findByTestId('edit.engine');
+    fireEvent.press(field('submit'));
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+
+    await act(async () => {
+      release({ status: 200, body: { success: true, message: 'Tractor updated successfully' } });
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(screen.getByTestId('notice.success')).toHaveTextContent('Tractor updated successfully');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'MyInventoryList']);
+  });
+
   it.each<[string, () => void]>([
     ['the condition list fails', () => (conditionsAnswer = 'network')],
     ['the list comes as null', () => (conditionsAnswer = { status: 200, body: { success: true, data: null } })],

@@ -164,7 +164,8 @@ export function EditTractor({ navigation, route }: Props) {
     if (!reply) return;
     if (succeeded(reply)) {
       snackBarSuccess(messageOf(reply));
-      navigation.dispatch(backToFirstRoute('AppDrawer'));
+      // A save that lands after the user has left moves him nowhere: the notice says it.
+      if (navigation.isFocused()) navigation.dispatch(backToFirstRoute('AppDrawer'));
       return;
     }
     snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
