@@ -35,6 +35,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input keeps its own width unless let shrink: half a 320 px screen is less.
+    minWidth: 0,
     fontFamily: Theme.primaryFont,
     color: Theme.baseClr,
     letterSpacing: Theme.baseLetSpace,

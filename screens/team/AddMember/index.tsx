@@ -120,7 +120,6 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
               maxLength={MOBILE_MAX}
               value={typed.mobile}
               onChangeText={(text) => onInputChange(text, 'mobile')}
-              style={styles.halfInput}
               testID="addMember.mobile"
             />
             <FieldError text={message('mobile')} testID="addMember.mobile.error" />
@@ -133,7 +132,6 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
               autoCapitalize="none"
               value={typed.email}
               onChangeText={(text) => onInputChange(text, 'email')}
-              style={styles.halfInput}
               testID="addMember.email"
             />
             <FieldError text={message('email')} testID="addMember.email.error" />
@@ -218,7 +216,5 @@ export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'A
 
 const styles = StyleSheet.create({
   place: { marginBottom: 14 },
-  // A browser's input keeps its own width unless let shrink: half a 320 px screen is less.
-  halfInput: { minWidth: 0 },
   arrow: { width: 25, height: 25 },
 });

@@ -108,7 +108,6 @@ export function EditManager({ navigation, route }: Props) {
                   label="Contact No."
                   value={asText(details.mobile)}
                   editable={false}
-                  style={styles.halfInput}
                   testID="editMember.mobile"
                 />
               </View>
@@ -117,7 +116,6 @@ export function EditManager({ navigation, route }: Props) {
                   label="Email"
                   value={asText(details.email)}
                   editable={false}
-                  style={styles.halfInput}
                   testID="editMember.email"
                 />
                 <FieldError text={message('email')} testID="editMember.email.error" />
@@ -172,6 +170,4 @@ export function EditManager({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   place: { marginBottom: 14 },
-  // A browser's input keeps its own width unless let shrink: half a 320 px screen is less.
-  halfInput: { minWidth: 0 },
 });
