@@ -16,6 +16,7 @@ import { AsyncKeys } from '@/ui/asyncKeys';
 import { Storage } from '@/ui/storage';
 
 import { NewTractorList } from '.';
+import { lead } from './listFixture';
 import type { NewTractorLead } from './newLead';
 
 jest.mock('@/screens/leads/social', () => ({ Social: jest.fn(() => Promise.resolve()) }));
@@ -57,22 +58,6 @@ const of = (part: string) => queue.to(part);
 const lists = queue.to(/AlltractorLead|AssignedLeads/);
 const sentTo = (part: string) => transport.sent.filter((r) => r.url.includes(part));
 
-const lead = (id: number, over: Partial<NewTractorLead> = {}): NewTractorLead => ({
-  id,
-  image: `http://img.test/${id}.png`,
-  userName: `Buyer ${id}`,
-  model_name: 'Swaraj 744 FE',
-  tehsilName: 'Mhow',
-  status: 'active',
-  lead_type: '',
-  comment: '',
-  mobile_no: '9893011001',
-  created_at: '2024-03-05 10:20:30',
-  whom_assigned: '',
-  whom_assi_type: '',
-  schedule: '',
-  ...over,
-});
 const range = (from: number, count: number, over: Partial<NewTractorLead> = {}) =>
   Array.from({ length: count }, (_, i) => lead(from + i, over));
 const page = (rows: unknown[], current = 1, next: string | null = 'more'): Answer => ({
