@@ -64,8 +64,11 @@ function useLeadSelection(rows: readonly NewTractorLead[]) {
   const [picked, setPicked] = useState<Id[]>([]);
   // Only leads on screen count: one that left the list is never assigned unseen.
   const selectedLead = useMemo(() => {
+    if (picked.length === 0) return picked;
     const held = new Set(rows.map((row) => String(row.id)));
-    return picked.filter((id) => held.has(String(id)));
+    const shown = picked.filter((id) => held.has(String(id)));
+    // The same array while nothing left the list: a new page must not redraw every row.
+    return shown.length === picked.length ? picked : shown;
   }, [picked, rows]);
   const onSelectionChange = useCallback(
     (lead: NewTractorLead) => setPicked((current) => toggleSelection(current, lead.id)),
