@@ -48,27 +48,25 @@ function slideAnimation(width: number) {
  */
 export function PictureCarousel({ pictures, width, height, onOpen, testID }: PictureCarouselProps) {
   const carousel = useRef<CarouselRef>(null);
-  const press = useRef<{ start: Point; dragged: boolean }>({ start: null, dragged: false });
+  // Where the press on a picture began: on the web a press ends with the browser's click, which
+  // also comes at the end of a mouse drag.
+  const pressStart = useRef<Point>(null);
   const prev = useCallback(() => carousel.current?.prev(), []);
   const next = useCallback(() => carousel.current?.next(), []);
   const size = useMemo(() => ({ width, height }), [width, height]);
-
-  const onScrollStart = useCallback(() => {
-    press.current.dragged = true;
-  }, []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <Pressable
         accessibilityRole="imagebutton"
         onPressIn={(event) => {
-          press.current = { start: pointOf(event), dragged: false };
+          pressStart.current = pointOf(event);
         }}
         onPress={(event) => {
-          const { start, dragged } = press.current;
+          const start = pressStart.current;
           const end = pointOf(event);
           const moved = start && end ? Math.hypot(end.x - start.x, end.y - start.y) : 0;
-          if (!dragged && moved <= TAP_SLOP) onOpen(index);
+          if (moved <= TAP_SLOP) onOpen(index);
         }}
         testID={`${testID}.picture.${index}`}
       >
@@ -90,7 +88,6 @@ export function PictureCarousel({ pictures, width, height, onOpen, testID }: Pic
         itemSize={width}
         style={size}
         loop
-        onScrollStart={onScrollStart}
         itemAnimation={slideAnimation(width)}
         testID={`${testID}.track`}
       />
