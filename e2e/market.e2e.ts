@@ -103,6 +103,27 @@ async function touchSwipe(page: Page, frame: Locator, dx: number): Promise<void>
   await cdp.detach();
 }
 
+/** Two fingers on the middle of `frame`, moved `spread` pixels further apart each, and up. */
+async function pinchOut(page: Page, frame: Locator, spread: number): Promise<void> {
+  const box = await frame.boundingBox();
+  if (!box) throw new Error('nothing to pinch');
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (apart: number) => [
+    { x: x - 20 - apart, y, id: 0 },
+    { x: x + 20 + apart, y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers((spread * step) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const widthOf = async (element: Locator) => (await element.boundingBox())?.width ?? 0;
+
 /** The pixels of an element's screenshot that are not near white. */
 async function inkOf(page: Page, element: Locator): Promise<number> {
   const shot = (await element.screenshot()).toString('base64');
@@ -289,6 +310,9 @@ test.describe('with a touch screen', () => {
     await touchSwipe(page, carousel, -300);
     await expect.poll(() => restingPicture(page, 'market.carousel')).toBe('market.carousel.picture.2');
     await expect(page.getByTestId('market.viewer')).toBeHidden();
+    // The browser carries a flick on as a fling for a moment after the finger lifts, and a tap
+    // that lands while it runs only stops it (no click): a person looks at the picture first.
+    await page.waitForTimeout(1000);
 
     const box = (await carousel.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
@@ -297,5 +321,29 @@ test.describe('with a touch screen', () => {
     await page.getByTestId('market.viewer.close').tap();
     await expect(page.getByTestId('market.viewer')).toBeHidden();
     expect(await shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.2');
+  });
+
+  test('the viewer zooms on a pinch and on a double tap', async ({ page, pageErrors }) => {
+    await openMarket(page, pageErrors);
+    await openFirstDetail(page);
+    const box = (await page.getByTestId('market.carousel').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
+    const gallery = page.getByTestId('market.viewer.gallery');
+    await expect.poll(() => shownPicture(page, 'market.viewer.gallery')).toBe('market.viewer.gallery.picture.0');
+    const picture = page.getByTestId('market.viewer.gallery.picture.0');
+    const fitted = await widthOf(picture);
+
+    await pinchOut(page, gallery, 80);
+    await expect.poll(() => widthOf(picture)).toBeGreaterThan(fitted * 1.5);
+    await page.getByTestId('market.viewer.close').tap();
+    await expect(page.getByTestId('market.viewer')).toBeHidden();
+
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
+    await expect.poll(() => shownPicture(page, 'market.viewer.gallery')).toBe('market.viewer.gallery.picture.0');
+    const middle = (await gallery.boundingBox())!;
+    const [x, y] = [middle.x + middle.width / 2, middle.y + middle.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => widthOf(picture)).toBeGreaterThan(fitted * 1.5);
   });
 });
