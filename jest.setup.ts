@@ -93,3 +93,15 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const Picker = (props: Record<string, unknown>) => createElement(View, props);
   return { __esModule: true, default: Picker };
 });
+
+// platform/pictureGallery (react-native-zoom-toolkit's gallery, whose picture sizes come from
+// a native image loader): a plain view that keeps its props, so a suite can read where it
+// opens (`initialIndex`) and which pictures it holds.
+jest.mock('@/platform/pictureGallery', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  const PictureGallery = (props: Record<string, unknown>) => createElement(View, props);
+  return { PictureGallery };
+});

@@ -20,7 +20,7 @@ export function MarketBar({ title, withBack = true, children, testID }: MarketBa
   const navigation = useNavigation();
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={styles.barLeft}>
+      <View style={children ? styles.barLeftBeside : styles.barLeft}>
         {withBack ? (
           <Pressable
             accessibilityRole="button"

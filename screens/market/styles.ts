@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { Theme } from '@/ui/theme';
 
+/** The detail's carousel pictures are this high, across the full width. */
+export const CAROUSEL_HEIGHT = 230;
+
 /** The one set of styles of the used-tractor browser and detail view. */
 export const UsedTractorStyles = StyleSheet.create({
   safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
@@ -15,7 +18,10 @@ export const UsedTractorStyles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   barLeft: { flexDirection: 'row', alignItems: 'center', width: '70%' },
-  barRight: { flexDirection: 'row', alignItems: 'center' },
+  // With buttons at the right the title gives way to them: on a narrow window the buttons
+  // keep their whole text and the title is cut at its end instead.
+  barLeftBeside: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  barRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 10 },
   barArrow: { width: 30, height: 30, tintColor: Theme.white, marginRight: 10 },
   barTitle: { flexShrink: 1, fontFamily: Theme.headingFont, fontSize: 18, color: Theme.white, letterSpacing: 0.5 },
   barButton: { backgroundColor: Theme.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
@@ -24,8 +30,6 @@ export const UsedTractorStyles = StyleSheet.create({
 
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: Theme.white },
   loadingText: { marginTop: 8, fontSize: 14 },
-  /** The large spinner's room, kept when a failure text stands in its place. */
-  spinnerSpace: { height: 36 },
 
   strip: {
     height: 45,
@@ -36,10 +40,13 @@ export const UsedTractorStyles = StyleSheet.create({
   },
   stripHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stripRule: { width: 1, marginVertical: 8, backgroundColor: Theme.borderLight },
-  stripIcon: { width: 16, height: 16, marginRight: 8 },
+  // The icons come white or black: drawn in the text colour, both show on the white strip.
+  stripIcon: { width: 16, height: 16, marginRight: 8, tintColor: Theme.baseClr },
   stripText: { fontFamily: Theme.headingFont, fontSize: 15 },
 
   listContent: { paddingTop: 15 },
+  fill: { flexGrow: 1 },
+  footer: { height: 110, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 15 },
   pressed: { opacity: 0.8 },
   card: {
     marginHorizontal: 15,
@@ -93,6 +100,7 @@ export const UsedTractorStyles = StyleSheet.create({
   sectionHeading: { fontFamily: Theme.headingFont, fontSize: 16, marginBottom: 10 },
   sectionBox: { maxHeight: 300, marginBottom: 4 },
   sectionSpinner: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  sectionRetry: { paddingBottom: 12 },
   applyButton: { height: 45, backgroundColor: Theme.secondaryClr, alignItems: 'center', justifyContent: 'center' },
   applyText: { fontFamily: Theme.headingFont, fontSize: 17, color: Theme.white },
 
@@ -120,7 +128,7 @@ export const UsedTractorStyles = StyleSheet.create({
   noPicture: { backgroundColor: Theme.borderLight },
   arrowButton: {
     position: 'absolute',
-    top: 230 * 0.42 - 16,
+    top: CAROUSEL_HEIGHT * 0.42 - 16,
     width: 32,
     height: 32,
     borderRadius: 3,
@@ -165,5 +173,4 @@ export const UsedTractorStyles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: Theme.black },
   viewerClose: { position: 'absolute', top: 15, right: 15, padding: 6 },
   viewerCloseIcon: { width: 28, height: 28, tintColor: Theme.white },
-  failed: { fontSize: 14, textAlign: 'center', color: Theme.baseSecClr },
 });

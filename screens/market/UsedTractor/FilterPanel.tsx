@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id } from '@/api/types';
 import { AppModal } from '@/ui/AppModal';
 import { Chip } from '@/ui/Chip';
+import { RetryView } from '@/ui/RetryView';
 import { Heading } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -23,6 +24,8 @@ export interface FilterHandlers {
   applyAndClose: () => void;
   resetFilter: () => void;
   onClose: () => void;
+  retryStates: () => void;
+  retryBrands: () => void;
 }
 
 interface FilterPanelProps extends FilterHandlers {
@@ -41,9 +44,11 @@ interface ChipSectionProps {
   onToggle: (id: Id) => void;
   /** States, cities and models scroll inside a box of their own. */
   boxed?: boolean;
+  /** Asks for the options again after they could not be had. */
+  onRetry?: () => void;
 }
 
-function ChipSection({ heading, name, list, chosen, onToggle, boxed }: ChipSectionProps) {
+function ChipSection({ heading, name, list, chosen, onToggle, boxed, onRetry }: ChipSectionProps) {
   const chips = (
     <View style={styles.chips}>
       {list.options.map((option) => (
@@ -65,6 +70,14 @@ function ChipSection({ heading, name, list, chosen, onToggle, boxed }: ChipSecti
         <View style={styles.sectionSpinner}>
           <ActivityIndicator color={Theme.primaryClr} />
         </View>
+      ) : list.failed && onRetry ? (
+        <RetryView
+          variant="line"
+          message={list.message}
+          onRetry={onRetry}
+          style={styles.sectionRetry}
+          testID={`market.filter.${name}.failed`}
+        />
       ) : boxed ? (
         <ScrollView style={styles.sectionBox} nestedScrollEnabled>
           {chips}
@@ -125,6 +138,7 @@ export function FilterPanel(props: FilterPanelProps) {
               list={options.states}
               chosen={filter.states}
               onToggle={props.onStateChange}
+              onRetry={props.retryStates}
               boxed
             />
             {options.showCities ? (
@@ -143,6 +157,7 @@ export function FilterPanel(props: FilterPanelProps) {
               list={options.brands}
               chosen={filter.brands}
               onToggle={props.onBrandsChange}
+              onRetry={props.retryBrands}
             />
             {options.showModals ? (
               <ChipSection

@@ -5,14 +5,12 @@ import { asText } from '@/api/read';
 import { Heading, Text } from '@/ui/Text';
 
 import { pictureAddress } from '../pictureAddress';
+import { listingTitle } from '../records';
 import { UsedTractorStyles as styles } from '../styles';
 import type { MarketListing } from './marketQuery';
 
 /** `featured` 1, as a number or a text, marks a featured listing. */
 export const isFeatured = (featured: unknown) => String(featured) === '1';
-
-export const listingTitle = (row: { brandName?: unknown; model_name?: unknown }) =>
-  `${asText(row.brandName)} ${asText(row.model_name)}`;
 
 interface ListingCardProps {
   item: MarketListing;

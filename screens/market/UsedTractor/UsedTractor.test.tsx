@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
@@ -7,7 +7,10 @@ import { navigationRef } from '@/app/navigation';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { expectSent, heldRequests } from '@/test/heldRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
+import { Storage } from '@/ui/storage';
 
 import { UsedTractor } from '.';
 
@@ -52,13 +55,16 @@ const Probe = () => <View testID="probe" />;
 async function show() {
   renderWithProviders(UsedTractor, {
     route: 'UsedTractor',
-    otherRoutes: { UsedTractorSingle: Probe, AddTractor: Probe },
+    otherRoutes: { UsedTractorSingle: Probe, AddTractor: Probe, LoginMail: Probe },
   });
   await expectSent(lists, 1);
 }
 const endReached = () => fireEvent(screen.getByTestId('market.list'), 'onEndReached', { distanceFromEnd: 0 });
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const shownIds = () => screen.getByTestId('market.list').props.data.map((r: { id: number }) => r.id);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const noticeSpy = jest.spyOn(notices, 'snackBarError');
 
 beforeEach(() => {
   queue.reset();
@@ -77,9 +83,13 @@ beforeEach(() => {
   };
   transport.reset();
   transport.always(serve);
+  noticeSpy.mockClear();
 });
 
-afterAll(() => transport.restore());
+afterAll(() => {
+  transport.restore();
+  noticeSpy.mockRestore();
+});
 
 describe('UsedTractor: list and paging', () => {
   it('opens with the list, the brands of type "tractor" and the states, the list waiting under its loading view', async () => {
@@ -135,26 +145,111 @@ describe('UsedTractor: list and paging', () => {
     expect(screen.getByTestId('market.footer.loading')).toHaveTextContent('Loading Please Wait ...');
 
     await lists()[1].answer(page(rows(11, 3), 2, null));
-    expect(screen.getByTestId('market.list').props.data.map((r: { id: number }) => r.id)).toEqual(
-      Array.from({ length: 13 }, (_, i) => i + 1),
-    );
+    expect(shownIds()).toEqual(range(1, 13));
     expect(screen.getByTestId('market.footer.end')).toHaveTextContent('No More Data Found!');
     endReached();
     await expectSent(lists, 2);
   });
 
-  it('ends the wait on a failed page and says so; the next scroll asks for the same page again', async () => {
+  it('draws a row once when a later page repeats rows of an earlier one', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    endReached();
+    await expectSent(lists, 2);
+    // Five listings were published meanwhile: page 2 starts with the last five of page 1.
+    await lists()[1].answer(page(rows(6, 10), 2));
+    expect(shownIds()).toEqual(range(1, 15));
+  });
+
+  it('shows its footer spinner only while a page is read, also after a short page that is not the last', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 3), 1));
+    expect(screen.queryByTestId('market.footer.loading')).toBeNull();
+    expect(screen.queryByTestId('market.footer.end')).toBeNull();
+    endReached();
+    await expectSent(lists, 2);
+    expect(screen.getByTestId('market.footer.loading')).toHaveTextContent('Loading Please Wait ...');
+    await lists()[1].answer(page(rows(4, 3), 2));
+    expect(screen.queryByTestId('market.footer.loading')).toBeNull();
+  });
+
+  it('offers "Try Again" in the footer after a failed page, which asks for the same page again', async () => {
     await show();
     await lists()[0].answer(page(rows(1, 10), 1));
     endReached();
     await expectSent(lists, 2);
     await lists()[1].answer({ status: 500, body: 'down' });
     expect(screen.queryByTestId('market.footer.loading')).toBeNull();
-    expect(screen.getByTestId('market.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    expect(screen.getByTestId('market.footer.failed')).toHaveTextContent(SOMETHING_WENT_WRONG, { exact: false });
+    expect(noticeSpy).toHaveBeenCalledTimes(1);
 
-    endReached();
+    tap('market.footer.failed.retry');
     await expectSent(lists, 3);
     expect(path(lists()[2])).toBe(`/old/allOldTractor/?page=2&${KEYS}`);
+  });
+
+  it.each([
+    ['no reply', 'timeout' as Answer, SOMETHING_WENT_WRONG, 1],
+    ['a refusal', { status: 200, body: { success: false, message: 'Market closed' } } as Answer, 'Market closed', 1],
+    ['a body that is no page', { status: 200, body: { message: 'Try later' } } as Answer, 'Try later', 1],
+  ])(
+    'after %s of the first page: its text, one notice, and "Try Again" or a pull asks again',
+    async (_l, a, text, said) => {
+      await show();
+      await lists()[0].answer(a);
+      expect(screen.queryByTestId('market.loading')).toBeNull();
+      expect(screen.queryByTestId('market.footer.end')).toBeNull();
+      expect(screen.getByTestId('market.failed')).toHaveTextContent(text, { exact: false });
+      expect(noticeSpy).toHaveBeenCalledTimes(said);
+      expect(noticeSpy).toHaveBeenCalledWith(text);
+
+      tap('market.failed.retry');
+      await expectSent(lists, 2);
+      expect(path(lists()[1])).toBe(`/old/allOldTractor/?${KEYS}`);
+      await lists()[1].answer('timeout');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await expectSent(lists, 3);
+      await lists()[2].answer(page(rows(1, 2), 1, null));
+      expect(shownIds()).toEqual([1, 2]);
+    },
+  );
+
+  it('says the message of a refused later page in the footer, not the end text', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    endReached();
+    await expectSent(lists, 2);
+    await lists()[1].answer({ status: 200, body: { success: false, message: 'Page gone' } });
+    expect(screen.getByTestId('market.footer.failed')).toHaveTextContent('Page gone', { exact: false });
+    expect(screen.queryByTestId('market.footer.end')).toBeNull();
+  });
+
+  it('reads the loaded pages again on a pull, with the query of the rows on screen', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    endReached();
+    await expectSent(lists, 2);
+    await lists()[1].answer(page(rows(11, 10), 2));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await expectSent(lists, 3);
+    expect(path(lists()[2])).toBe(`/old/allOldTractor/?${KEYS}`);
+    await lists()[2].answer(page(rows(1, 10), 1));
+    await expectSent(lists, 4);
+    expect(path(lists()[3])).toBe(`/old/allOldTractor/?page=2&${KEYS}`);
+    await lists()[3].answer(page(rows(11, 10), 2));
+    expect(shownIds()).toEqual(range(1, 20));
+  });
+
+  it('signed out by a 401: the sign-in shows and nothing else is said', async () => {
+    await Storage.write(AsyncKeys.user_details_key, { id: 7, name: 'Ravi' });
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 'expired' });
+    optionAnswers.states = { status: 401, body: { message: 'Unauthenticated' } };
+    await show();
+    await lists()[0].answer({ status: 401, body: { message: 'Unauthenticated' } });
+    await screen.findByTestId('probe');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginMail');
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(noticeSpy).not.toHaveBeenCalled();
   });
 
   it('shows only the end text for an empty first page', async () => {
@@ -253,7 +348,46 @@ describe('UsedTractor: filter panel', () => {
     expect(screen.queryByTestId('market.filter.panel')).toBeNull();
   });
 
-  it('keeps the cities section and its choice when the last state is taken out', async () => {
+  it('pages with the applied choices: what is left in the panel with "Close" waits for the next Apply', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1));
+    tap('market.filter');
+    tap('market.filter.state.7');
+    tap('market.filter.year.2019');
+    tap('market.filter.close');
+    expect(screen.queryByTestId('market.filter.panel')).toBeNull();
+    expect(shownIds()).toEqual(range(1, 10));
+    endReached();
+    await expectSent(lists, 2);
+    expect(path(lists()[1])).toBe(`/old/allOldTractor/?page=2&${KEYS}`);
+    await lists()[1].answer(page(rows(11, 10), 2));
+
+    tap('market.filter');
+    expect(chosen('market.filter.state.7')).toBe(true);
+    expect(chosen('market.filter.year.2019')).toBe(true);
+    tap('market.filter.apply');
+    await expectSent(lists, 3);
+    const applied = KEYS.replace('state=', 'state=7').replace('yearpurchase=', 'yearpurchase=2019');
+    expect(path(lists()[2])).toBe(`/old/allOldTractor/?${applied}`);
+    await lists()[2].answer(page(rows(50, 10), 1));
+    endReached();
+    await expectSent(lists, 4);
+    expect(path(lists()[3])).toBe(`/old/allOldTractor/?page=2&${applied}`);
+  });
+
+  it('sends the choices left in the panel with the next sort', async () => {
+    await openPanel();
+    tap('market.filter.hp.21-30');
+    tap('market.filter.close');
+    tap('market.sort');
+    tap('market.sort.LtoH');
+    await expectSent(lists, 2);
+    expect(path(lists()[1])).toBe(
+      `/old/allOldTractor/?${KEYS.replace('hpRange=', 'hpRange=21-30').replace('shortBy=', 'shortBy=LtoH')}`,
+    );
+  });
+
+  it('drops the cities of the last state taken out, with their section, and asks nothing for no state', async () => {
     await openPanel();
     tap('market.filter.state.7');
     await expectSent(districtLookups, 1);
@@ -263,15 +397,49 @@ describe('UsedTractor: filter panel', () => {
     });
     tap('market.filter.city.701');
     tap('market.filter.state.7');
-    await expectSent(districtLookups, 2);
-    expect(path(districtLookups()[1])).toBe('/get-districts-by-state?state_ids=');
-    await districtLookups()[1].answer({ status: 200, body: { success: true, districts: [] } });
-    expect(screen.getByTestId('market.filter.city')).toBeTruthy();
-    tap('market.filter.close');
-    tap('market.sort');
-    tap('market.sort.LtoH');
+    await expectSent(districtLookups, 1);
+    expect(screen.queryByTestId('market.filter.city')).toBeNull();
+    tap('market.filter.apply');
     await expectSent(lists, 2);
-    expect(path(lists()[1])).toContain('state=&model=&cities=701&');
+    expect(path(lists()[1])).toBe(`/old/allOldTractor/?${KEYS}`);
+  });
+
+  it.each([
+    ['cities of a state', 'state', 'city', districtLookups, 'districts', 'name', 'state=3', 'cities=301'],
+    ['models of a brand', 'brand', 'model', modelLookups, 'models', 'model_name', 'brand=5', 'model=501'],
+  ])('keeps only the %s still chosen', async (_l, parent, child, lookups, key, nameKey, parentKey, childKey) => {
+    optionAnswers.brands = {
+      status: 200,
+      body: {
+        success: true,
+        brands: [
+          { id: 4, name: 'Swaraj' },
+          { id: 5, name: 'Eicher' },
+        ],
+      },
+    };
+    const [first, second] = parent === 'state' ? [7, 3] : [4, 5];
+    const option = (id: number) => ({ id, [nameKey]: `option ${id}` });
+    await openPanel();
+    tap(`market.filter.${parent}.${first}`);
+    tap(`market.filter.${parent}.${second}`);
+    await expectSent(lookups, 2);
+    await lookups()[1].answer({
+      status: 200,
+      body: { success: true, [key]: [option(first * 100 + 1), option(second * 100 + 1)].map((o) => o) },
+    });
+    tap(`market.filter.${child}.${first * 100 + 1}`);
+    tap(`market.filter.${child}.${second * 100 + 1}`);
+
+    tap(`market.filter.${parent}.${first}`);
+    await expectSent(lookups, 3);
+    await lookups()[2].answer({ status: 200, body: { success: true, [key]: [option(second * 100 + 1)] } });
+    expect(screen.queryByTestId(`market.filter.${child}.${first * 100 + 1}`)).toBeNull();
+    expect(chosen(`market.filter.${child}.${second * 100 + 1}`)).toBe(true);
+    tap('market.filter.apply');
+    await expectSent(lists, 2);
+    expect(path(lists()[1])).toContain(`${parentKey}&`);
+    expect(path(lists()[1])).toContain(`${childKey}&`);
   });
 
   it('resets every choice and the price band, keeps the sort and the open panel, and hides the cities', async () => {
@@ -301,14 +469,30 @@ describe('UsedTractor: filter panel', () => {
     expect(chosen('market.filter.year.2019')).toBe(false);
   });
 
-  it('says so when the states cannot be had, with no spinner left waiting', async () => {
+  it('after the states could not be had: no spinner left waiting, no second notice, and "Try Again"', async () => {
     optionAnswers.states = 'timeout';
-    optionAnswers.brands = { status: 200, body: { success: true, brands: [] } };
+    optionAnswers.brands = { status: 200, body: { success: true, brands: null } };
     await openPanel();
-    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    // The client's own notice for the time-out, and nothing more.
+    expect(noticeSpy).toHaveBeenCalledTimes(1);
     for (const section of ['market.filter.state', 'market.filter.brand']) {
       expect(within(screen.getByTestId(section)).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     }
+    expect(screen.queryByTestId('market.filter.brand.failed')).toBeNull();
+
+    optionAnswers.states = { status: 200, body: { success: true, states: [{ id: 7, name: 'Rajasthan' }] } };
+    tap('market.filter.state.failed.retry');
+    expect(await screen.findByTestId('market.filter.state.7')).toHaveTextContent('Rajasthan');
+    expect(screen.queryByTestId('market.filter.state.failed')).toBeNull();
+  });
+
+  it("leaves a lookup without a reply to the client's one notice", async () => {
+    await openPanel();
+    tap('market.filter.state.7');
+    await expectSent(districtLookups, 1);
+    await districtLookups()[0].answer('timeout');
+    expect(noticeSpy).toHaveBeenCalledTimes(1);
+    expect(noticeSpy).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
   });
 
   it('shows the message of a refused lookup and keeps what was shown', async () => {

@@ -1,25 +1,28 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Id } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import filterIcon from '@/assets/icons/filter.png';
 import sortIcon from '@/assets/icons/sort.png';
+import { RefreshableScroll } from '@/platform/pullToRefresh';
 import { useAppDispatch } from '@/store';
 import { getUsedTractorListing } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { usePagedList } from '@/ui/list/usePagedList';
+import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 
 import { LoadingView } from '../LoadingView';
 import { MarketBar } from '../MarketBar';
+import { listingTitle } from '../records';
 import { UsedTractorStyles as styles } from '../styles';
 import { FilterPanel } from './FilterPanel';
-import { ListingCard, listingTitle } from './ListingCard';
+import { ListingCard } from './ListingCard';
 import {
   allYearsCategory,
+  keepOffered,
   listPath,
   OPENING_FILTER,
   readMarketPage,
@@ -30,108 +33,115 @@ import {
   type SortKey,
 } from './marketQuery';
 import { SortBox } from './SortBox';
-import { useFilterOptions } from './useFilterOptions';
+import { type ChipOption, useFilterOptions } from './useFilterOptions';
 
 type Props = StackScreenProps<RootStackParamList, 'UsedTractor'>;
 
 const LOADING_TEXT = 'Loading Please Wait ...';
 const keyExtractor = (item: MarketListing) => String(item.id);
 
-function Footer({ end, failed }: { end: boolean; failed: boolean }) {
-  if (end) {
-    return (
-      <View style={styles.loading} testID="market.footer.end">
-        <Text>No More Data Found!</Text>
-      </View>
-    );
-  }
-  // A failed page: said in place of the spinner, at the spinner's height, so that the list
-  // does not take the change of height for a new end and ask again at once.
-  if (failed) {
-    return (
-      <View style={styles.loading} testID="market.footer.failed">
-        <View style={styles.spinnerSpace} />
-        <Text style={styles.loadingText}>{SOMETHING_WENT_WRONG}</Text>
-      </View>
-    );
-  }
-  return <LoadingView text={LOADING_TEXT} testID="market.footer.loading" />;
+interface FooterProps {
+  end: boolean;
+  loading: boolean;
+  failed: boolean;
+  message: string;
+  onRetry: () => void;
+}
+
+/**
+ * Under the last card: the end text, the loading view while a page is read, or the failure with
+ * "Try Again". One height in every state, so that a change of state is not taken for a new end.
+ */
+function Footer({ end, loading, failed, message, onRetry }: FooterProps) {
+  return (
+    <View style={styles.footer} testID="market.footer">
+      {end ? (
+        <Text testID="market.footer.end">No More Data Found!</Text>
+      ) : failed ? (
+        <RetryView variant="line" message={message} onRetry={onRetry} testID="market.footer.failed" />
+      ) : loading ? (
+        <LoadingView text={LOADING_TEXT} testID="market.footer.loading" />
+      ) : null}
+    </View>
+  );
 }
 
 /** The marketplace's public used tractors, page by page, with sort and filters. */
 export function UsedTractor({ navigation }: Props) {
   const dispatch = useAppDispatch();
 
-  const [filter, setFilterState] = useState<MarketFilter>(OPENING_FILTER);
-  // Every request reads the choices as they stand at that moment, even before the next render.
-  const filterRef = useRef(filter);
-  const setFilter = useCallback((change: (current: MarketFilter) => MarketFilter) => {
-    filterRef.current = change(filterRef.current);
-    setFilterState(filterRef.current);
-  }, []);
-
+  // What the panel shows and the next Apply, sort or Reset sends; the rows on screen were
+  // asked with `list.query`, which only those three change.
+  const [draft, setDraft] = useState<MarketFilter>(OPENING_FILTER);
   const [years] = useState(() => allYearsCategory(new Date()));
   const [sortModal, setSortModal] = useState(false);
   const [filterModal, setFilterModal] = useState(false);
 
   const loadPage = useCallback(
-    async (page: number) => {
-      const action = await dispatch(getUsedTractorListing(listPath(page, filterRef.current)));
+    async (page: number, query: MarketFilter) => {
+      const action = await dispatch(getUsedTractorListing(listPath(page, query)));
       return readMarketPage(action.payload, page);
     },
     [dispatch],
   );
-  // getData at opening; loadMoredata when the end is reached; a restart for every reload,
-  // which drops the pages of the earlier run and holds load-more until its first page.
-  const list = usePagedList<MarketListing>({ load: loadPage, firstPage: 1 });
+  // getData at opening, and restart(choices) for every reload; loadMoredata when the end is reached.
+  const list = usePagedList<MarketListing, MarketFilter>({ load: loadPage, query: OPENING_FILTER, firstPage: 1 });
   const { restart: getData, loadMore: loadMoredata } = list;
 
-  const { options, getCitiesByStateId, getModelByBrand, hideDependent } = useFilterOptions();
+  const { options, getCitiesByStateId, getModelByBrand, hideDependent, retryStates, retryBrands } = useFilterOptions();
+
+  // A city or model is kept only while the new lookup still offers it: one of a state or brand
+  // no longer chosen is dropped with it.
+  const keepCities = useCallback((offered: ChipOption[] | undefined) => {
+    if (offered) setDraft((d) => ({ ...d, cities: keepOffered(d.cities, offered) }));
+  }, []);
+  const keepModels = useCallback((offered: ChipOption[] | undefined) => {
+    if (offered) setDraft((d) => ({ ...d, models: keepOffered(d.models, offered) }));
+  }, []);
 
   const onStateChange = useCallback(
     (id: Id) => {
-      setFilter((f) => ({ ...f, states: toggle(f.states, id) }));
-      getCitiesByStateId(filterRef.current.states);
+      const states = toggle(draft.states, id);
+      setDraft((d) => ({ ...d, states }));
+      void getCitiesByStateId(states).then(keepCities);
     },
-    [setFilter, getCitiesByStateId],
+    [draft.states, getCitiesByStateId, keepCities],
   );
   const onBrandsChange = useCallback(
     (id: Id) => {
-      setFilter((f) => ({ ...f, brands: toggle(f.brands, id) }));
-      getModelByBrand(filterRef.current.brands);
+      const brands = toggle(draft.brands, id);
+      setDraft((d) => ({ ...d, brands }));
+      void getModelByBrand(brands).then(keepModels);
     },
-    [setFilter, getModelByBrand],
+    [draft.brands, getModelByBrand, keepModels],
   );
-  const onCityChange = useCallback((id: Id) => setFilter((f) => ({ ...f, cities: toggle(f.cities, id) })), [setFilter]);
-  const onModelChange = useCallback(
-    (id: Id) => setFilter((f) => ({ ...f, models: toggle(f.models, id) })),
-    [setFilter],
-  );
-  const onYearChange = useCallback(
-    (year: string) => setFilter((f) => ({ ...f, years: toggle(f.years, year) })),
-    [setFilter],
-  );
+  const onCityChange = useCallback((id: Id) => setDraft((d) => ({ ...d, cities: toggle(d.cities, id) })), []);
+  const onModelChange = useCallback((id: Id) => setDraft((d) => ({ ...d, models: toggle(d.models, id) })), []);
+  const onYearChange = useCallback((year: string) => setDraft((d) => ({ ...d, years: toggle(d.years, year) })), []);
   // A band is one choice; tapping the chosen one again keeps it.
-  const onPriceChange = useCallback((value: string) => setFilter((f) => ({ ...f, price: value })), [setFilter]);
-  const onHPChange = useCallback((value: string) => setFilter((f) => ({ ...f, hp: value })), [setFilter]);
+  const onPriceChange = useCallback((value: string) => setDraft((d) => ({ ...d, price: value })), []);
+  const onHPChange = useCallback((value: string) => setDraft((d) => ({ ...d, hp: value })), []);
 
+  // A sort goes out with the choices in the panel, applied or not.
   const onSortSelect = useCallback(
     (value: Exclude<SortKey, ''>) => {
-      setFilter((f) => ({ ...f, shortBy: value }));
+      const next = { ...draft, shortBy: value };
+      setDraft(next);
       setSortModal(false);
-      getData();
+      getData(next);
     },
-    [setFilter, getData],
+    [draft, getData],
   );
   const applyAndClose = useCallback(() => {
     setFilterModal(false);
-    getData();
-  }, [getData]);
+    getData(draft);
+  }, [draft, getData]);
   const resetFilter = useCallback(() => {
-    setFilter(resetChoices);
+    const next = resetChoices(draft);
+    setDraft(next);
     hideDependent();
-    getData();
-  }, [setFilter, hideDependent, getData]);
+    getData(next);
+  }, [draft, hideDependent, getData]);
   const closeFilter = useCallback(() => setFilterModal(false), []);
   const closeSort = useCallback(() => setSortModal(false), []);
 
@@ -143,7 +153,54 @@ export function UsedTractor({ navigation }: Props) {
     ({ item }) => <ListingCard item={item} onOpen={openDetail} />,
     [openDetail],
   );
-  const footer = useMemo(() => <Footer end={list.dataEnd} failed={list.failed} />, [list.dataEnd, list.failed]);
+  const footer = useMemo(
+    () => (
+      <Footer
+        end={list.dataEnd}
+        loading={list.loadingMore}
+        failed={list.failed}
+        message={list.message}
+        onRetry={list.retry}
+      />
+    ),
+    [list.dataEnd, list.loadingMore, list.failed, list.message, list.retry],
+  );
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => <RefreshableScroll {...props} refreshing={list.refreshing} onRefresh={list.refresh} />,
+    [list.refreshing, list.refresh],
+  );
+
+  const renderBody = () => {
+    if (list.isLoading) return <LoadingView text={LOADING_TEXT} testID="market.loading" />;
+    if (list.failed && list.rows.length === 0 && !list.dataEnd) {
+      return (
+        <RefreshableScroll
+          refreshing={list.refreshing}
+          onRefresh={list.refresh}
+          contentContainerStyle={styles.fill}
+          testID="market.list.failed"
+        >
+          <RetryView message={list.message} onRetry={list.retry} testID="market.failed" />
+        </RefreshableScroll>
+      );
+    }
+    return (
+      <FlatList
+        data={list.rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        onEndReached={loadMoredata}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={footer}
+        renderScrollComponent={renderScroll}
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        testID="market.list"
+      />
+    );
+  };
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.UsedTractor">
@@ -164,7 +221,7 @@ export function UsedTractor({ navigation }: Props) {
           onPress={() => setSortModal(true)}
           testID="market.sort"
         >
-          <Image source={sortIcon} style={styles.stripIcon} />
+          <Image source={sortIcon} style={styles.stripIcon} testID="market.sort.icon" />
           <Heading style={styles.stripText}>Sort</Heading>
         </Pressable>
         <View style={styles.stripRule} />
@@ -174,33 +231,15 @@ export function UsedTractor({ navigation }: Props) {
           onPress={() => setFilterModal(true)}
           testID="market.filter"
         >
-          <Image source={filterIcon} style={styles.stripIcon} />
+          <Image source={filterIcon} style={styles.stripIcon} testID="market.filter.icon" />
           <Heading style={styles.stripText}>Filter</Heading>
         </Pressable>
       </View>
-      <View style={styles.body}>
-        {list.isLoading ? (
-          <LoadingView text={LOADING_TEXT} testID="market.loading" />
-        ) : (
-          <FlatList
-            data={list.rows}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-            onEndReached={loadMoredata}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={footer}
-            initialNumToRender={4}
-            maxToRenderPerBatch={6}
-            windowSize={7}
-            contentContainerStyle={styles.listContent}
-            testID="market.list"
-          />
-        )}
-      </View>
+      <View style={styles.body}>{renderBody()}</View>
       <SortBox visible={sortModal} onSelect={onSortSelect} onClose={closeSort} />
       <FilterPanel
         visible={filterModal}
-        filter={filter}
+        filter={draft}
         options={options}
         years={years}
         onStateChange={onStateChange}
@@ -213,6 +252,8 @@ export function UsedTractor({ navigation }: Props) {
         applyAndClose={applyAndClose}
         resetFilter={resetFilter}
         onClose={closeFilter}
+        retryStates={retryStates}
+        retryBrands={retryBrands}
       />
     </SafeAreaView>
   );

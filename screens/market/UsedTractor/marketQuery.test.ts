@@ -99,6 +99,14 @@ describe('reading a page', () => {
   });
 
   it.each([
+    ['says success false', { success: false, message: 'Market closed' }, 'Market closed'],
+    ['is no page at all', { message: 'Try later' }, 'Try later'],
+    ['is no page and says nothing', {}, ''],
+  ])('refuses a body that %s, with its message, and pages on from the same page', (_label, body, message) => {
+    expect(readMarketPage(reply(body), 2)).toEqual({ rows: null, last: false, end: false, message });
+  });
+
+  it.each([
     ['no reply', undefined],
     ['a status other than 200', reply({ data: [{ id: 1 }] }, 201)],
     ['a body that is not JSON', reply('<html>502</html>')],

@@ -1,8 +1,9 @@
 import { enc, encList } from '@/api/query';
-import { asList, bodyOf } from '@/api/read';
+import { asList, asText, bodyOf } from '@/api/read';
 import type { Id, Reply } from '@/api/types';
 import type { Page } from '@/ui/list/usePagedList';
-import { isRecord } from '@/ui/records';
+
+import { hasServerId } from '../records';
 
 /** One public listing as the browser shows it. Every value is shown as received. */
 export interface MarketListing {
@@ -91,6 +92,15 @@ export function toggle<T extends Id>(list: readonly T[], value: T): T[] {
 
 export const isChosen = (list: readonly Id[], value: Id) => list.some((item) => String(item) === String(value));
 
+/** The chosen ids that the options still offer, in their order. */
+export const keepOffered = (chosen: readonly Id[], offered: readonly { id: Id }[]): Id[] =>
+  chosen.filter((id) =>
+    isChosen(
+      offered.map((option) => option.id),
+      id,
+    ),
+  );
+
 /**
  * The eight keys of every list request, always all of them and in this order; each
  * value encoded, the "," between joined ids kept literal.
@@ -114,20 +124,22 @@ export function listPath(page: number, filter: MarketFilter): string {
   return page <= 1 ? base + filterQuery(filter) : `${base}page=${enc(page)}&${filterQuery(filter)}`;
 }
 
-const isListing = (row: unknown): row is MarketListing =>
-  isRecord(row) && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''));
-
 /**
  * Reads one list reply, whose body is the page itself. Only a 200 with a JSON body is
- * taken. Paging ends on a null (or missing) `next_page_url`; the next page is the
- * reply's `current_page` + 1, never one already asked for.
+ * taken. A body that says `success` false, or that is no page at all, is a refusal: its
+ * `message` is said, and nothing is added. Paging ends on a null (or missing)
+ * `next_page_url`; the next page is the reply's `current_page` + 1, never one already
+ * asked for.
  */
 export function readMarketPage(reply: Reply<unknown> | undefined, requested: number): Page<MarketListing> | undefined {
   if (!reply || reply.status !== 200) return undefined;
   const body = bodyOf(reply);
   if (!body) return undefined;
+  if (body.success === false || !('data' in body || 'current_page' in body)) {
+    return { rows: null, last: false, end: false, message: asText(body.message) };
+  }
   const end = body.next_page_url === null || body.next_page_url === undefined;
   const current = Number(body.current_page);
   const next = Number.isInteger(current) ? Math.max(current + 1, requested + 1) : requested + 1;
-  return { rows: asList<unknown>(body.data).filter(isListing), last: end, end, next };
+  return { rows: asList<unknown>(body.data).filter(hasServerId<MarketListing>), last: end, end, next };
 }

@@ -9,6 +9,8 @@ import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 
+import { isServerId } from '../records';
+
 export interface ChipOption {
   id: Id;
   name: string;
@@ -18,6 +20,10 @@ export interface OptionList {
   options: ChipOption[];
   /** Its request is under way: the section shows a spinner while it has no options. */
   pending: boolean;
+  /** Its request failed or was refused: the section offers to ask again. */
+  failed?: boolean;
+  /** The server's message of a refusal. */
+  message?: string;
 }
 
 export interface FilterOptions {
@@ -25,30 +31,40 @@ export interface FilterOptions {
   brands: OptionList;
   cities: OptionList;
   models: OptionList;
-  /** Shown after the first successful lookup, until a reset. */
+  /** Shown after a successful lookup while something is chosen above them, until a reset. */
   showCities: boolean;
   showModals: boolean;
 }
 
 const { AllStates, AllBrands } = RequestCatalog.getRequest;
 
-/** Options with an id, named by `name` (or `model_name` for models). */
-function readOptions(value: unknown, nameKey: 'name' | 'model_name'): ChipOption[] | undefined {
-  if (!Array.isArray(value)) return undefined;
+/** Options with an id, named by `name` (or `model_name` for models); a missing or null list is none. */
+function readOptions(value: unknown, nameKey: 'name' | 'model_name'): ChipOption[] {
   return asList<unknown>(value)
     .filter(isRecord)
-    .filter((row) => typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''))
+    .filter((row) => isServerId(row.id))
     .map((row) => ({ id: row.id as Id, name: asText(row[nameKey]) }));
+}
+
+/**
+ * A refusal is the screen's to say; a request that yielded no reply (or no JSON) the client
+ * has said already.
+ */
+function sayRefusal(reply: Reply | undefined): string {
+  const message = messageOf(reply);
+  if (bodyOf(reply)) snackBarError(message || SOMETHING_WENT_WRONG);
+  return message;
 }
 
 const NONE: OptionList = { options: [], pending: false };
 const WAITING: OptionList = { options: [], pending: true };
 
 /**
- * The filter panel's option lists: states and brands asked once at opening, cities and
- * models looked up again for every change of the chosen states or brands. Only the
- * newest lookup's reply is applied, so a slow answer to an older choice never
- * replaces the cities of the current one.
+ * The filter panel's option lists: states and brands asked at opening (and again on "Try
+ * Again"), cities and models looked up again for every change of the chosen states or brands.
+ * Only the newest lookup's reply is applied, so a slow answer to an older choice never
+ * replaces the cities of the current one. A lookup resolves to the options it brought, or
+ * undefined when it brought none (failed, refused or overtaken).
  */
 export function useFilterOptions() {
   const dispatch = useAppDispatch();
@@ -61,52 +77,79 @@ export function useFilterOptions() {
   const live = useRef(true);
   const lookups = useRef({ cities: 0, models: 0 });
 
+  // The states and brands start waiting; "Try Again" puts them back to waiting and asks again.
+  const askStates = useCallback(() => {
+    void dispatch(getStates()).then((action) => {
+      if (live.current) setStates(takeList(action.payload, 'states'));
+    });
+  }, [dispatch]);
+  const askBrands = useCallback(() => {
+    void dispatch(getBrands('tractor')).then((action) => {
+      if (live.current) setBrands(takeList(action.payload, 'brands'));
+    });
+  }, [dispatch]);
+  const retryStates = useCallback(() => {
+    setStates(WAITING);
+    askStates();
+  }, [askStates]);
+  const retryBrands = useCallback(() => {
+    setBrands(WAITING);
+    askBrands();
+  }, [askBrands]);
+
   useEffect(() => {
     live.current = true;
-    const take = (set: (list: OptionList) => void, key: 'brands' | 'states') => (reply: Reply | undefined) => {
-      if (!live.current) return;
-      const options = readOptions(bodyOf(reply)?.[key], 'name');
-      set({ options: options ?? [], pending: false });
-      if (!options) snackBarError(SOMETHING_WENT_WRONG);
-    };
-    void dispatch(getBrands('tractor')).then((action) => take(setBrands, 'brands')(action.payload));
-    void dispatch(getStates()).then((action) => take(setStates, 'states')(action.payload));
+    askBrands();
+    askStates();
     return () => {
       live.current = false;
     };
-  }, [dispatch]);
+  }, [askBrands, askStates]);
 
-  const getCitiesByStateId = useCallback((ids: readonly Id[]) => {
+  const getCitiesByStateId = useCallback((ids: readonly Id[]): Promise<ChipOption[] | undefined> => {
     const run = ++lookups.current.cities;
+    // No state chosen: no city can be, and there is nothing to ask.
+    if (ids.length === 0) {
+      setCities(NONE);
+      setShowCities(false);
+      return Promise.resolve([]);
+    }
     setCities((list) => ({ ...list, pending: true }));
-    void AllStates.getDistrictsByStates(ids).then((reply) => {
-      if (!live.current || run !== lookups.current.cities) return;
+    return AllStates.getDistrictsByStates(ids).then((reply) => {
+      if (!live.current || run !== lookups.current.cities) return undefined;
       const body = bodyOf(reply);
-      const options = body?.success === true ? readOptions(body.districts, 'name') : undefined;
-      if (options) {
+      if (body?.success === true) {
+        const options = readOptions(body.districts, 'name');
         setCities({ options, pending: false });
         setShowCities(true);
-      } else {
-        setCities((list) => ({ ...list, pending: false }));
-        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+        return options;
       }
+      setCities((list) => ({ ...list, pending: false }));
+      sayRefusal(reply);
+      return undefined;
     });
   }, []);
 
-  const getModelByBrand = useCallback((ids: readonly Id[]) => {
+  const getModelByBrand = useCallback((ids: readonly Id[]): Promise<ChipOption[] | undefined> => {
     const run = ++lookups.current.models;
+    if (ids.length === 0) {
+      setModels(NONE);
+      setShowModals(false);
+      return Promise.resolve([]);
+    }
     setModels((list) => ({ ...list, pending: true }));
-    void AllBrands.getModelsByBrands(ids).then((reply) => {
-      if (!live.current || run !== lookups.current.models) return;
+    return AllBrands.getModelsByBrands(ids).then((reply) => {
+      if (!live.current || run !== lookups.current.models) return undefined;
       const body = bodyOf(reply);
-      const options = body?.success === true ? readOptions(body.models, 'model_name') : undefined;
-      if (options) {
+      if (body?.success === true) {
+        const options = readOptions(body.models, 'model_name');
         setModels({ options, pending: false });
         setShowModals(true);
-      } else {
-        setModels((list) => ({ ...list, pending: false }));
-        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+        return options;
       }
+      setModels((list) => ({ ...list, pending: false }));
+      sayRefusal(reply);
+      return undefined;
     });
   }, []);
 
@@ -122,5 +165,15 @@ export function useFilterOptions() {
   }, []);
 
   const options: FilterOptions = { states, brands, cities, models, showCities, showModals };
-  return { options, getCitiesByStateId, getModelByBrand, hideDependent };
+  return { options, getCitiesByStateId, getModelByBrand, hideDependent, retryStates, retryBrands };
+}
+
+/**
+ * The states or brands of a reply. A JSON body is taken whatever its `success` says (a
+ * missing or null list is an empty one) unless it says `success` false.
+ */
+function takeList(reply: Reply | undefined, key: 'states' | 'brands'): OptionList {
+  const body = bodyOf(reply);
+  if (body && body.success !== false) return { options: readOptions(body[key], 'name'), pending: false };
+  return { options: [], pending: false, failed: true, message: sayRefusal(reply) };
 }

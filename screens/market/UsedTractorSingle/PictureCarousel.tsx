@@ -1,5 +1,5 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Image, Pressable, View, type GestureResponderEvent } from 'react-native';
 import { interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -7,27 +7,28 @@ import backArrow from '@/assets/icons/backarrow.png';
 
 import { UsedTractorStyles as styles } from '../styles';
 
-export interface PictureCarouselHandle {
-  prev: () => void;
-  next: () => void;
-}
-
 interface PictureCarouselProps {
   pictures: string[];
   width: number;
   height: number;
-  /** The position in `pictures` of the picture the carousel settled on. */
-  onSnapToItem?: (index: number) => void;
-  /** A tap on a picture; absent in the viewer. */
-  onOpen?: () => void;
-  defaultIndex?: number;
-  /** With the arrow buttons over the picture. */
-  arrows?: boolean;
-  fit?: 'cover' | 'contain';
+  /** A tap on a picture, with that picture's position in `pictures`. */
+  onOpen: (index: number) => void;
   testID: string;
 }
 
+/** How far a press may travel and still count as a tap, not a drag. */
+const TAP_SLOP = 10;
+
 const keyExtractor = (item: string, index: number) => `${index}:${item}`;
+
+type Point = { x: number; y: number } | null;
+
+function pointOf(event: GestureResponderEvent | undefined): Point {
+  const native = event?.nativeEvent;
+  return native && typeof native.pageX === 'number' && typeof native.pageY === 'number'
+    ? { x: native.pageX, y: native.pageY }
+    : null;
+}
 
 /** The neighbouring slides show at half opacity; no scaling. */
 function slideAnimation(width: number) {
@@ -41,31 +42,38 @@ function slideAnimation(width: number) {
 }
 
 /**
- * A looping picture carousel: it runs on from the last picture to the first and back,
- * reports where it settles and can be stepped from outside.
+ * A looping picture carousel with arrows over it: it runs on from the last picture to the
+ * first and back. A tap opens the picture tapped; the end of a drag is no tap (a mouse on the
+ * web ends a drag with a click on the picture under it).
  */
-export const PictureCarousel = forwardRef<PictureCarouselHandle, PictureCarouselProps>(function PictureCarousel(
-  { pictures, width, height, onSnapToItem, onOpen, defaultIndex = 0, arrows = false, fit = 'cover', testID },
-  handle,
-) {
+export function PictureCarousel({ pictures, width, height, onOpen, testID }: PictureCarouselProps) {
   const carousel = useRef<CarouselRef>(null);
+  // Where the press on a picture began: on the web a press ends with the browser's click, which
+  // also comes at the end of a mouse drag.
+  const pressStart = useRef<Point>(null);
   const prev = useCallback(() => carousel.current?.prev(), []);
   const next = useCallback(() => carousel.current?.next(), []);
-  useImperativeHandle(handle, () => ({ prev, next }), [prev, next]);
   const size = useMemo(() => ({ width, height }), [width, height]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <Pressable
-        accessibilityRole={onOpen ? 'imagebutton' : 'image'}
-        onPress={onOpen}
-        disabled={!onOpen}
+        accessibilityRole="imagebutton"
+        onPressIn={(event) => {
+          pressStart.current = pointOf(event);
+        }}
+        onPress={(event) => {
+          const start = pressStart.current;
+          const end = pointOf(event);
+          const moved = start && end ? Math.hypot(end.x - start.x, end.y - start.y) : 0;
+          if (moved <= TAP_SLOP) onOpen(index);
+        }}
         testID={`${testID}.picture.${index}`}
       >
-        <Image source={{ uri: item }} style={size} resizeMode={fit} />
+        <Image source={{ uri: item }} style={size} resizeMode="cover" />
       </Pressable>
     ),
-    [onOpen, testID, size, fit],
+    [onOpen, testID, size],
   );
 
   if (pictures.length === 0) return <View style={[styles.noPicture, size]} testID={testID} />;
@@ -80,12 +88,10 @@ export const PictureCarousel = forwardRef<PictureCarouselHandle, PictureCarousel
         itemSize={width}
         style={size}
         loop
-        defaultIndex={Math.min(Math.max(0, defaultIndex), pictures.length - 1)}
-        onSnapToItem={onSnapToItem}
         itemAnimation={slideAnimation(width)}
         testID={`${testID}.track`}
       />
-      {arrows && pictures.length > 1 ? (
+      {pictures.length > 1 ? (
         <>
           <Pressable
             accessibilityRole="button"
@@ -109,4 +115,4 @@ export const PictureCarousel = forwardRef<PictureCarouselHandle, PictureCarousel
       ) : null}
     </View>
   );
-});
+}

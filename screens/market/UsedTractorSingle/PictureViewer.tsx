@@ -1,36 +1,26 @@
-import { Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import closeIcon from '@/assets/icons/close.png';
+import { PictureGallery } from '@/platform/pictureGallery';
 import { AppModal } from '@/ui/AppModal';
 
 import { UsedTractorStyles as styles } from '../styles';
-import { PictureCarousel } from './PictureCarousel';
 
 interface PictureViewerProps {
   visible: boolean;
   pictures: string[];
-  /** Where it opens: the picture the carousel last settled on. */
+  /** Where it opens: the picture that was tapped. */
   index: number;
   onClose: () => void;
 }
 
 /** All the pictures full screen. Browsing here leaves the carousel under it where it was. */
 export function PictureViewer({ visible, pictures, index, onClose }: PictureViewerProps) {
-  const { width, height } = useWindowDimensions();
   return (
     <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.viewer} testID="market.viewer">
-        {visible ? (
-          <PictureCarousel
-            pictures={pictures}
-            width={width}
-            height={height}
-            defaultIndex={index}
-            fit="contain"
-            testID="market.viewer.carousel"
-          />
-        ) : null}
+        {visible ? <PictureGallery pictures={pictures} initialIndex={index} testID="market.viewer.gallery" /> : null}
         <View style={styles.viewerClose}>
           <Pressable
             accessibilityRole="button"

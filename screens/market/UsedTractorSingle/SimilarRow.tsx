@@ -6,6 +6,7 @@ import type { Id } from '@/api/types';
 import { Heading, Text } from '@/ui/Text';
 
 import { pictureAddress } from '../pictureAddress';
+import { listingTitle } from '../records';
 import { UsedTractorStyles as styles } from '../styles';
 import type { SimilarListing } from './detailRules';
 
@@ -32,9 +33,7 @@ export const SimilarRow = memo(function SimilarRow({ item, onOpen }: SimilarRowP
       )}
       <View style={styles.similarText}>
         <View>
-          <Heading style={styles.similarTitle}>
-            {`${asText(item.brandName)} ${asText(item.model_name)}, ₹ ${asText(item.price)}`}
-          </Heading>
+          <Heading style={styles.similarTitle}>{`${listingTitle(item)}, ₹ ${asText(item.price)}`}</Heading>
           <Text style={styles.similarLocation}>{`Location : ${asText(item.distName)}, ${asText(item.stateName)}`}</Text>
         </View>
         <Pressable

@@ -7,7 +7,10 @@ import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
+import * as notices from '@/ui/notices';
+import { Storage } from '@/ui/storage';
 
 import { UsedTractorSingle } from '.';
 
@@ -44,17 +47,24 @@ const similar = (id: number) => ({
 });
 const answer = (body: unknown): Answer => ({ status: 200, body });
 
+const Probe = () => <View testID="probe" />;
+
 async function show(params: RootStackParamList['UsedTractorSingle']) {
-  renderWithProviders(UsedTractorSingle, { route: 'UsedTractorSingle', params });
+  renderWithProviders(UsedTractorSingle, { route: 'UsedTractorSingle', params, otherRoutes: { LoginMail: Probe } });
   await waitFor(() => expect(transport.sent.length).toBeGreaterThanOrEqual(1));
 }
 const title = () => screen.getByTestId('market.detail.bar.title');
+const noticeSpy = jest.spyOn(notices, 'snackBarError');
 
 beforeEach(() => {
   transport.reset();
+  noticeSpy.mockClear();
 });
 
-afterAll(() => transport.restore());
+afterAll(() => {
+  transport.restore();
+  noticeSpy.mockRestore();
+});
 
 describe('UsedTractorSingle: title and loading', () => {
   it('opened with an id alone: empty title while loading, then brand and model', async () => {
@@ -91,15 +101,37 @@ describe('UsedTractorSingle: title and loading', () => {
   });
 
   it.each([
-    ['no reply', 'timeout' as Answer],
-    ['a refusal without singleTractor', answer({ success: false, message: 'Tractor not found' })],
-    ['a body that is not JSON', { status: 200, body: '<html>502</html>' } as Answer],
-  ])('ends the wait on %s and says so', async (_label, reply) => {
-    transport.next(reply);
+    ['no reply', 'timeout' as Answer, SOMETHING_WENT_WRONG],
+    ['a refusal without singleTractor', answer({ success: false, message: 'Tractor not found' }), 'Tractor not found'],
+    ['a refusal without a message', answer({ success: false }), SOMETHING_WENT_WRONG],
+    ['a body that is not JSON', { status: 200, body: '<html>502</html>' } as Answer, SOMETHING_WENT_WRONG],
+  ])('ends the wait on %s with one notice and "Try Again", which reads the detail again', async (_l, reply, text) => {
+    transport.next(reply, answer({ singleTractor: detail(), similarTractor: [] }));
     await show({ id: 3 });
-    await screen.findByTestId('market.detail.failed');
-    expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
+    const failed = await screen.findByTestId('market.detail.failed');
+    expect(failed).toHaveTextContent(text, { exact: false });
     expect(screen.queryByTestId('market.detail.loading')).toBeNull();
+    // Said once: by the client for a request without a usable reply, by the screen for a refusal.
+    expect(noticeSpy).toHaveBeenCalledTimes(1);
+    expect(noticeSpy).toHaveBeenCalledWith(text);
+
+    fireEvent.press(screen.getByTestId('market.detail.failed.retry'));
+    await screen.findByTestId('market.detail');
+    expect(transport.sent.map((r) => r.url)).toEqual([
+      `${base}/old/singleOldTractor/3`,
+      `${base}/old/singleOldTractor/3`,
+    ]);
+  });
+
+  it('signed out by a 401: the sign-in shows and nothing else is said', async () => {
+    await Storage.write(AsyncKeys.user_details_key, { id: 7, name: 'Ravi' });
+    await Storage.write(AsyncKeys.user_auth_details, { access_token: 'expired' });
+    transport.next({ status: 401, body: { message: 'Unauthenticated' } });
+    await show({ id: 3 });
+    await screen.findByTestId('probe');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoginMail');
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(noticeSpy).not.toHaveBeenCalled();
   });
 });
 
@@ -162,12 +194,38 @@ describe('UsedTractorSingle: the loaded detail', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 9 });
   });
 
-  it('opens the full-screen viewer from a picture at the carousel position, and closes it', async () => {
+  const viewer = () => screen.queryByTestId('market.viewer.gallery');
+  // The carousel marks the pictures beside the one it last reported as hidden; a picture just
+  // swiped in is tapped before that report comes.
+  const picture = (index: number) =>
+    screen.findByTestId(`market.carousel.picture.${index}`, { includeHiddenElements: true });
+
+  it('opens the viewer on the picture tapped, wherever the carousel last said it settled, and closes it', async () => {
     transport.next(answer({ singleTractor: detail(), similarTractor: [] }));
     await show({ id: 1 });
-    fireEvent.press(await screen.findByTestId('market.carousel.picture.0'));
-    expect(await screen.findByTestId('market.viewer.carousel')).toBeTruthy();
+    // Swiped to the third picture: its tap comes before the carousel reports where it settled.
+    fireEvent.press(await picture(2));
+    expect(viewer()?.props).toMatchObject({
+      initialIndex: 2,
+      pictures: ['http://img.test/a.png', 'http://img.test/b.png', 'http://img.test/c.png'],
+    });
     fireEvent.press(screen.getByTestId('market.viewer.close'));
-    await waitFor(() => expect(screen.queryByTestId('market.viewer.carousel')).toBeNull());
+    await waitFor(() => expect(viewer()).toBeNull());
+    expect(await picture(2)).toBeTruthy();
+
+    fireEvent.press(await picture(1));
+    expect(viewer()?.props.initialIndex).toBe(1);
+  });
+
+  it.each([
+    ['a drag across the picture is no tap', 120, false],
+    ['a press that wobbles a little is a tap', 4, true],
+  ])('%s', async (_label, travel, opens) => {
+    transport.next(answer({ singleTractor: detail(), similarTractor: [] }));
+    await show({ id: 1 });
+    const second = await picture(1);
+    fireEvent(second, 'pressIn', { nativeEvent: { pageX: 200, pageY: 100 } });
+    fireEvent.press(second, { nativeEvent: { pageX: 200 - travel, pageY: 101 } });
+    expect(viewer() !== null).toBe(opens);
   });
 });

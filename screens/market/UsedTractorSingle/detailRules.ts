@@ -1,9 +1,9 @@
 import { asList, asRecord, asText, bodyOf } from '@/api/read';
 import type { Id, Reply } from '@/api/types';
 import { formatServerDate } from '@/ui/dates';
-import { isRecord } from '@/ui/records';
 
 import { pictureAddresses } from '../pictureAddress';
+import { hasServerId, listingTitle } from '../records';
 
 /** One public listing in detail; every value is shown as received. */
 export type MarketListingDetail = Record<string, unknown>;
@@ -25,9 +25,6 @@ export interface TakenDetail {
   pictures: string[];
 }
 
-const isSimilar = (row: unknown): row is SimilarListing =>
-  isRecord(row) && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''));
-
 /**
  * Takes a reply when its body has a `singleTractor` key of its own, whatever `success`
  * says. A detail without pictures or similar rows draws an empty carousel and no rows.
@@ -38,13 +35,10 @@ export function readDetailReply(reply: Reply<unknown> | undefined): TakenDetail 
   const singleTractor = asRecord(body.singleTractor);
   return {
     singleTractor,
-    similarTractor: asList<unknown>(body.similarTractor).filter(isSimilar),
+    similarTractor: asList<unknown>(body.similarTractor).filter(hasServerId<SimilarListing>),
     pictures: pictureAddresses(singleTractor.multiImages),
   };
 }
-
-export const brandAndModel = (row: { brandName?: unknown; model_name?: unknown }) =>
-  `${asText(row.brandName)} ${asText(row.model_name)}`;
 
 /**
  * The bar's title: the opener's `header` stays, an empty one too; without one the
@@ -52,7 +46,7 @@ export const brandAndModel = (row: { brandName?: unknown; model_name?: unknown }
  */
 export function detailHeader(header: string | null | undefined, detail: MarketListingDetail | undefined): string {
   if (typeof header === 'string') return header;
-  return detail ? brandAndModel(detail) : '';
+  return detail ? listingTitle(detail) : '';
 }
 
 /** The rows that say "N/A" for a value that is null or absent. */

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText } from '@/api/read';
+import { asText, bodyOf, messageOf } from '@/api/read';
 import type { Id } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import calendarIcon from '@/assets/icons/calenderbox.png';
@@ -16,13 +16,14 @@ import { useAppDispatch } from '@/store';
 import { getSingleOldTractor } from '@/store/actions/DataActions';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
+import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 
 import { LoadingView } from '../LoadingView';
 import { MarketBar } from '../MarketBar';
-import { UsedTractorStyles as styles } from '../styles';
+import { listingTitle } from '../records';
+import { CAROUSEL_HEIGHT, UsedTractorStyles as styles } from '../styles';
 import {
-  brandAndModel,
   detailHeader,
   DISCLAIMER,
   postedOn,
@@ -30,13 +31,11 @@ import {
   SPECIFICATION_ROWS,
   type TakenDetail,
 } from './detailRules';
-import { PictureCarousel, type PictureCarouselHandle } from './PictureCarousel';
+import { PictureCarousel } from './PictureCarousel';
 import { PictureViewer } from './PictureViewer';
 import { SimilarRow } from './SimilarRow';
 
 type Props = StackScreenProps<RootStackParamList, 'UsedTractorSingle'>;
-
-const PICTURE_HEIGHT = 230;
 
 /** A hint to start loading; whatever it does or throws, the carousel loads the picture itself. */
 function prefetchPicture(address: string) {
@@ -65,12 +64,13 @@ export function UsedTractorSingle({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
 
   const [detail, setDetail] = useState<TakenDetail>();
-  const [failed, setFailed] = useState(false);
+  // Set when a read ended without a detail: the server's message of a refusal, or "".
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [imageViewModal, setImageViewModal] = useState(false);
-  const [carouselIndex, setCarouselIndex] = useState(0);
-  const carousel = useRef<PictureCarouselHandle>(null);
+  const [viewerIndex, setViewerIndex] = useState(0);
 
-  // getData: one request when the screen is first shown.
+  // getData: one request when the screen is first shown, and one for each "Try Again".
   useEffect(() => {
     let live = true;
     void dispatch(getSingleOldTractor(usedTractorId)).then((action) => {
@@ -80,27 +80,34 @@ export function UsedTractorSingle({ navigation, route }: Props) {
         // The first picture is asked for now, not after the page below it has been drawn.
         if (taken.pictures[0]) prefetchPicture(taken.pictures[0]);
         setDetail(taken);
-      } else {
-        // Said once, and the spinner ends: nothing else will come.
-        setFailed(true);
-        snackBarError(SOMETHING_WENT_WRONG);
+        return;
       }
+      // A body without the detail is a refusal, the screen's to say; a request without a
+      // reply the client has said already.
+      const message = messageOf(action.payload);
+      if (bodyOf(action.payload)) snackBarError(message || SOMETHING_WENT_WRONG);
+      setFailure(message);
     });
     return () => {
       live = false;
     };
-  }, [dispatch, usedTractorId]);
+  }, [dispatch, usedTractorId, attempt]);
 
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  }, []);
   const openSimilar = useCallback((id: Id) => navigation.replace('UsedTractorSingle', { id }), [navigation]);
-  const openViewer = useCallback(() => setImageViewModal(true), []);
+  const openViewer = useCallback((index: number) => {
+    setViewerIndex(index);
+    setImageViewModal(true);
+  }, []);
   const closeViewer = useCallback(() => setImageViewModal(false), []);
 
   const renderPhase = () => {
     if (!detail) {
-      return failed ? (
-        <View style={styles.loading} testID="market.detail.failed">
-          <Text style={styles.failed}>{SOMETHING_WENT_WRONG}</Text>
-        </View>
+      return failure !== null ? (
+        <RetryView message={failure} onRetry={retry} testID="market.detail.failed" />
       ) : (
         <LoadingView text="Loading..." testID="market.detail.loading" />
       );
@@ -109,17 +116,14 @@ export function UsedTractorSingle({ navigation, route }: Props) {
     return (
       <ScrollView showsVerticalScrollIndicator={false} testID="market.detail">
         <PictureCarousel
-          ref={carousel}
           pictures={detail.pictures}
           width={width}
-          height={PICTURE_HEIGHT}
-          onSnapToItem={setCarouselIndex}
+          height={CAROUSEL_HEIGHT}
           onOpen={openViewer}
-          arrows
           testID="market.carousel"
         />
         <View style={styles.block} testID="market.detail.summary">
-          <Heading style={styles.detailTitle}>{`${brandAndModel(item)}, ₹ ${asText(item.price)}`}</Heading>
+          <Heading style={styles.detailTitle}>{`${listingTitle(item)}, ₹ ${asText(item.price)}`}</Heading>
           <View style={styles.detailLine}>
             <Image source={markerIcon} style={styles.smallIcon} />
             <Text>{`Location: ${asText(item.cityName)}, ${asText(item.stateName)}`}</Text>
@@ -142,7 +146,7 @@ export function UsedTractorSingle({ navigation, route }: Props) {
           </View>
         </View>
         <View style={styles.block} testID="market.detail.specification">
-          <Heading style={styles.blockHeading}>{`${brandAndModel(item)} Specification`}</Heading>
+          <Heading style={styles.blockHeading}>{`${listingTitle(item)} Specification`}</Heading>
           {SPECIFICATION_ROWS.map((row) => (
             <View key={row.label} style={styles.specRow} testID={`market.spec.${row.label}`}>
               <Heading style={styles.specLabel}>{row.label}</Heading>
@@ -169,12 +173,7 @@ export function UsedTractorSingle({ navigation, route }: Props) {
       <MarketBar title={detailHeader(header, detail?.singleTractor)} testID="market.detail.bar" />
       <View style={styles.body}>{renderPhase()}</View>
       {detail ? (
-        <PictureViewer
-          visible={imageViewModal}
-          pictures={detail.pictures}
-          index={carouselIndex}
-          onClose={closeViewer}
-        />
+        <PictureViewer visible={imageViewModal} pictures={detail.pictures} index={viewerIndex} onClose={closeViewer} />
       ) : null}
     </SafeAreaView>
   );
