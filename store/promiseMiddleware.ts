@@ -25,12 +25,13 @@ export interface PromiseDispatch {
 export const promiseMiddleware: Middleware<PromiseDispatch> = (api) => {
   let epoch = 0;
   return (next) => (action) => {
-    const { type, payload } = action as { type: string; payload?: unknown };
+    const { type, payload, question } = action as { type: string; payload?: unknown; question?: string };
     if (type === ActionTypes.RESET_STORE) epoch += 1;
     if (!isPending(payload)) return next(action);
     const sentIn = epoch;
+    const asked = question === undefined ? {} : { question };
     const settle = (settled: unknown) =>
-      sentIn === epoch ? api.dispatch({ type, payload: settled }) : { type, payload: undefined };
+      sentIn === epoch ? api.dispatch({ type, payload: settled, ...asked }) : { type, payload: undefined, ...asked };
     return payload.then(settle, () => settle(undefined));
   };
 };

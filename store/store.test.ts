@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 
+import { bodyOf } from '@/api/read';
 import { RequestCatalog } from '@/api/requestCatalog';
 import { notifySignedOut } from '@/api/sessionEvents';
 import type { Reply } from '@/api/types';
@@ -11,7 +12,7 @@ import { getUser, resetStore } from './actions/UserActions';
 import { validAtion, type ValidationPayload } from './actions/validationActions';
 import { AppStore, createAppStore } from './index';
 import { promiseMiddleware } from './promiseMiddleware';
-import { initialCommon, type CommonKey } from './reducers/common';
+import { heldAnswer, initialCommon, type CommonKey } from './reducers/common';
 import { request } from './types';
 
 jest.mock('@/app/navigation', () => ({ goToLogin: jest.fn(), navigationRef: {} }));
@@ -226,7 +227,11 @@ describe('action creators', () => {
 
     const action = create();
     expect(spy).toHaveBeenCalledWith(...args);
-    await expect(store.dispatch(action)).resolves.toEqual({ type, payload: answer });
+    await expect(store.dispatch(action)).resolves.toEqual({
+      type,
+      payload: answer,
+      ...(action.question === undefined ? {} : { question: action.question }),
+    });
     spy.mockRestore();
   });
 
@@ -244,6 +249,7 @@ describe('reducers', () => {
     expect(createAppStore().getState()).toEqual({
       userDetails: { userDetails: {} },
       common: {
+        questions: {},
         ListedLeadsCount: {},
         NewLeadCount: {},
         MASlist: {},
@@ -298,10 +304,29 @@ describe('reducers', () => {
       const store = createAppStore();
       const body = { success: true, data: { total: 3 } };
       await settle(store, type, reply(body));
-      expect(store.getState().common).toEqual({ ...initialCommon, [key]: body });
+      expect(store.getState().common).toEqual({ ...initialCommon, [key]: body, questions: { [key]: '' } });
       await settle(store, type, undefined);
       await settle(store, type, reply('not json'));
       expect(store.getState().common[key]).toEqual(body);
+    });
+
+    it('keeps the question a body answers: brands of one kind are not the brands of every kind', async () => {
+      const store = createAppStore();
+      const brands = (name: string) => reply({ success: true, brands: [{ id: 1, name }] });
+      const spy = jest
+        .spyOn(RequestCatalog.getRequest.AllBrands, 'getAllBrands')
+        .mockResolvedValueOnce(brands('Market'));
+      await store.dispatch(DataActions.getBrands('tractor'));
+      const common = store.getState().common;
+      expect(heldAnswer(common, 'allBrands', DataActions.brandsQuestion('tractor'))).toEqual(bodyOf(brands('Market')));
+      expect(heldAnswer(common, 'allBrands', DataActions.brandsQuestion())).toBeUndefined();
+
+      spy.mockResolvedValueOnce(brands('Every'));
+      await store.dispatch(DataActions.getBrands());
+      expect(heldAnswer(store.getState().common, 'allBrands', DataActions.brandsQuestion())).toEqual(
+        bodyOf(brands('Every')),
+      );
+      spy.mockRestore();
     });
 
     it('leaves every key alone for other requests', async () => {
@@ -357,7 +382,7 @@ describe('reducers', () => {
 });
 
 describe('replies that settle after a reset', () => {
-  it('are dropped: the next user never sees the previous one\'s profile', async () => {
+  it("are dropped: the next user never sees the previous one's profile", async () => {
     const store = createAppStore();
     const late = deferred<Reply<unknown> | undefined>();
     const result = store.dispatch(request(T.GET_USER, late.promise));

@@ -15,7 +15,9 @@ export const getCityByDealerState = (dealershipId: Arg) =>
 export const getTahsilByDealerDistrict = (dealershipId: Arg, districtId: Arg) =>
   request(T.GET_DEALER_TAHSILS, AllStates.getTahsilByDealerDistrict(dealershipId, districtId));
 
-export const getBrands = (type?: string) => request(T.GET_BRANDS, AllBrands.getAllBrands(type));
+/** The question of a brands request: brands of one kind, or of every kind. */
+export const brandsQuestion = (type?: string) => `type=${type ?? ''}`;
+export const getBrands = (type?: string) => request(T.GET_BRANDS, AllBrands.getAllBrands(type), brandsQuestion(type));
 export const getBrandsbyType = (type?: string) => request(T.GET_BRANDS_BY_TYPE, AllBrands.getAllBrands(type));
 export const getModalbyBrandId = (brandId: Arg) => request(T.GET_MODEL, AllBrands.getModalbyBrandId(brandId));
 
@@ -35,7 +37,7 @@ export const getAllAssignedLeads = (page: Arg, status: Arg, userId: Arg) =>
 export const assignLeadTo = (body: unknown) => request(T.ASSIGNED_LEAD_TO, AllListing.assignLeadTo(body));
 export const schedule = () => request(T.GET_SCHEDULE, AllListing.getschedule());
 export const getManagerAndSales = (type?: string) =>
-  request(T.GET_MANAGER_AND_SALES, AllListing.getManagerAndSales(type));
+  request(T.GET_MANAGER_AND_SALES, AllListing.getManagerAndSales(type), `type=${type ?? ''}`);
 export const getMemberDetails = (memberId: Arg, purchaseDate: Arg) =>
   request(T.GET_MEMBER_DETAILS, AllListing.getMemberDetails(memberId, purchaseDate));
 export const updateUserStatus = (body: unknown) => request(T.STATUS_UPDATE, AllListing.updateUserStatus(body));

@@ -12,9 +12,13 @@ export type CommonKey =
   | 'MemberDetails'
   | 'allStates';
 
-export type CommonState = Record<CommonKey, Record<string, unknown>>;
+export type CommonState = Record<CommonKey, Record<string, unknown>> & {
+  /** The question each held body answers, for keys that one action type fills with several. */
+  questions: Partial<Record<CommonKey, string>>;
+};
 
 export const initialCommon: CommonState = {
+  questions: {},
   ListedLeadsCount: {},
   NewLeadCount: {},
   MASlist: {},
@@ -38,6 +42,13 @@ const KEY_BY_TYPE: Partial<Record<string, CommonKey>> = {
 export function common(state: CommonState = initialCommon, action: AppAction): CommonState {
   const key = KEY_BY_TYPE[action.type];
   if (!key) return state;
-  const body = bodyOf((action as SettledAction).payload);
-  return body ? { ...state, [key]: body } : state;
+  const settled = action as SettledAction;
+  const body = bodyOf(settled.payload);
+  if (!body) return state;
+  return { ...state, [key]: body, questions: { ...state.questions, [key]: settled.question ?? '' } };
+}
+
+/** The body held under `key` when it answers `question`; another question's answer counts as none. */
+export function heldAnswer(state: CommonState, key: CommonKey, question: string): Record<string, unknown> | undefined {
+  return state.questions[key] === question ? state[key] : undefined;
 }

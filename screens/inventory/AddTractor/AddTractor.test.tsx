@@ -8,6 +8,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { ImageChooser } from '@/screens/inventory/photos';
 import { createAppStore } from '@/store';
+import { brandsQuestion } from '@/store/actions/DataActions';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
@@ -192,15 +193,29 @@ describe('AddTractor opening', () => {
     expect(screen.getByText('Add Tractor')).toBeTruthy();
   });
 
-  it('shows the brands the store already holds without asking for them', async () => {
+  it('shows the brands of every kind that the store already holds without asking for them', async () => {
     const store = createAppStore();
     store.dispatch({
       type: 'GET_BRANDS',
       payload: { status: 200, data: { success: true, brands: [{ id: 9, name: 'Held' }] } },
+      question: brandsQuestion(),
     });
     await show(store);
     expect(screen.getByText('Held')).toBeTruthy();
     expect(sentTo('/old/getbrands?type=')).toHaveLength(0);
+  });
+
+  it('asks for its own brands when the store holds only the brands of one kind, asked by another screen', async () => {
+    const store = createAppStore();
+    store.dispatch({
+      type: 'GET_BRANDS',
+      payload: { status: 200, data: { success: true, brands: [{ id: 9, name: 'Market only' }] } },
+      question: brandsQuestion('tractor'),
+    });
+    await show(store);
+    expect(sentTo('/old/getbrands?type=')).toHaveLength(1);
+    expect(await screen.findByText('Harrowline')).toBeTruthy();
+    expect(screen.queryByText('Market only')).toBeNull();
   });
 
   it('while the brands are on their way the first step shows only loading lines, and "Next Step" refuses', async () => {

@@ -13,6 +13,7 @@ import { PICTURE_SETTINGS, usePhotoCapture } from '@/screens/inventory/photos';
 import { useAppDispatch, type RootState } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
+import { heldAnswer } from '@/store/reducers/common';
 import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
@@ -100,8 +101,11 @@ export function AddTractor({ navigation }: Props) {
       if (body) send({ type: 'conditionsLoaded', conditions: asList<ConditionOption>(body.data) });
     });
 
-    // Brands the store already holds are shown without asking again.
-    const held = asList<BrandOption>(asRecord(store.getState().common.allBrands).brands);
+    // Brands the store already holds for this question (every kind) are shown without asking
+    // again; the brands of one kind that another screen asked for are not these.
+    const held = asList<BrandOption>(
+      asRecord(heldAnswer(store.getState().common, 'allBrands', DataActions.brandsQuestion())).brands,
+    );
     if (held.length > 0) {
       send({ type: 'brandsLoaded', brands: held });
     } else {
