@@ -347,3 +347,24 @@ test.describe('with a touch screen', () => {
     await expect.poll(() => widthOf(picture)).toBeGreaterThan(fitted * 1.5);
   });
 });
+
+test('at 320 px a failed later page keeps its whole text and "Try Again" in the footer', async ({
+  page,
+  control,
+  pageErrors,
+}) => {
+  pageErrors.allow(/Failed to load resource/);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openMarket(page, pageErrors);
+  await control.next('business', { path: LIST_PATH, status: 500 });
+  const failed = page.getByTestId('market.footer.failed');
+  for (let i = 0; i < 20 && !(await failed.isVisible()); i += 1) {
+    await page.getByTestId('market.list').hover();
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(300);
+  }
+  await expectWhole(page, failed);
+  await expectWhole(page, page.getByTestId('market.footer.failed.retry'));
+  await page.getByTestId('market.footer.failed.retry').click();
+  await expect(failed).toHaveCount(0);
+});

@@ -22,7 +22,7 @@ export function RetryView({ message, onRetry, variant = 'block', style, testID }
   const line = variant === 'line';
   return (
     <View style={[line ? styles.line : styles.block, style]} testID={testID}>
-      <Text style={line ? styles.lineText : styles.text} numberOfLines={line ? 1 : undefined}>
+      <Text style={line ? styles.lineText : styles.text} numberOfLines={line ? 2 : undefined}>
         {message || SOMETHING_WENT_WRONG}
       </Text>
       <Pressable
@@ -50,7 +50,8 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   buttonText: { color: Theme.primaryClr, fontSize: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The footer's width, not the text's: in a narrow window the text wraps beside the button.
+  line: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   lineText: { flexShrink: 1, fontSize: 14, color: Theme.baseSecClr, marginRight: 12 },
   lineButton: { paddingHorizontal: 8, paddingVertical: 4 },
 });
