@@ -1,21 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
 import tractorBg from '@/assets/bg/tractorbg.png';
 import backArrow from '@/assets/icons/backarrow.png';
 import rightArrow from '@/assets/icons/rightarrow.png';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -130,7 +121,7 @@ export function AuthScreen({ testID, bar, banner, switchTo, children }: AuthScre
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={testID}>
       <AuthBar {...bar} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <AuthBanner {...banner} />
           <View style={styles.body}>
@@ -144,7 +135,7 @@ export function AuthScreen({ testID, bar, banner, switchTo, children }: AuthScre
             ) : null}
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bodyOf, messageOf, succeeded } from '@/api/read';
@@ -10,6 +10,7 @@ import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { useAppDispatch } from '@/store';
 import { getNewLeadCount } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Chip } from '@/ui/Chip';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
@@ -83,11 +84,7 @@ export function Schedule({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.Schedule">
       <Header title="Schedule" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        testID="schedule.keyboardAvoiding"
-      >
+      <KeyboardFrame style={styles.fill} testID="schedule.keyboardAvoiding" android="height">
         <ScrollView
           style={styles.body}
           contentContainerStyle={styles.content}
@@ -150,7 +147,7 @@ export function Schedule({ navigation, route }: Props) {
             <Heading style={styles.buttonText}>Add Follow Up</Heading>
           </Pressable>
         </SafeAreaView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

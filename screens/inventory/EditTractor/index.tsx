@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
@@ -11,6 +11,7 @@ import { usePhotoCapture, withPicture } from '@/screens/inventory/photos';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -198,7 +199,7 @@ export function EditTractor({ navigation, route }: Props) {
   return (
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditTractor">
       <Header title="Edit Tractor" />
-      <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={frame.body}>
         <ScrollView contentContainerStyle={frame.content} keyboardShouldPersistTaps="handled" testID="edit.form">
           <Section title="Tractor Info">
             <Row>
@@ -313,7 +314,7 @@ export function EditTractor({ navigation, route }: Props) {
           style={frame.submit}
           testID="edit.submit"
         />
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
 
       {PICKER_KINDS.map((kind) => renderPicker(kind, pickers[kind]))}
       {photos.ModelOpen()}

@@ -1,15 +1,7 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -39,7 +31,7 @@ export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose
   return (
     <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="inventory.sold">
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardFrame style={styles.fill}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <SheetTitle
               title="Update Tractor"
@@ -129,7 +121,7 @@ export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose
               </View>
             )}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       </SafeAreaView>
     </AppModal>
   );

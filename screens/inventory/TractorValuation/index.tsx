@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
@@ -9,6 +9,7 @@ import type { BrandOption, ModelOption, StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
@@ -187,7 +188,7 @@ export function TractorValuation({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.TractorValuation">
       <Header title="Tractor Valuation" />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.body}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Heading style={styles.heading}>Get True Price of your Tractor</Heading>
           <PickerField
@@ -267,7 +268,7 @@ export function TractorValuation({ navigation }: Props) {
             testID="valuation.submit"
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
 
       {PICKER_KINDS.map((kind) => renderPicker(kind, pickers[kind]))}
 

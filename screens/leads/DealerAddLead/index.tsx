@@ -1,16 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Linking,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, bodyOf, messageOf, succeeded } from '@/api/read';
@@ -28,6 +18,7 @@ import {
 } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { readDealerFor } from '@/ui/dealerRecord';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FieldError } from '@/ui/FieldError';
@@ -175,11 +166,7 @@ export function DealerAddLead({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.DealerAddLead">
       <Header title="Add New Lead" />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        testID="addLead.keyboardAvoiding"
-      >
+      <KeyboardFrame style={styles.fill} testID="addLead.keyboardAvoiding" android="height">
         <ScrollView
           style={styles.body}
           contentContainerStyle={styles.content}
@@ -271,7 +258,7 @@ export function DealerAddLead({ navigation }: Props) {
             </Pressable>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <SelectionModal
         title="Select Model"
         options={AllModels}

@@ -1,18 +1,10 @@
 import dayjs from 'dayjs';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { FOLLOW_UP_TYPES, type FollowUpType } from '@/screens/leads/followUp';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { AppModal } from '@/ui/AppModal';
 import { Chip } from '@/ui/Chip';
 import { Heading, Text } from '@/ui/Text';
@@ -51,7 +43,7 @@ export function FollowUpSheet(props: FollowUpSheetProps) {
     <AppModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="leads.followUp">
         <SheetBar onClose={onClose} closeTestID="leads.followUp.close" />
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardFrame style={styles.fill}>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Heading style={styles.label}>Lead Type</Heading>
             <View style={styles.chips}>
@@ -110,7 +102,7 @@ export function FollowUpSheet(props: FollowUpSheetProps) {
               <Heading style={styles.submitText}>Add Follow Up</Heading>
             )}
           </Pressable>
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       </SafeAreaView>
     </AppModal>
   );

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText } from '@/api/read';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -175,9 +176,9 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
       <Header title={variant.title} />
       {variant.keyboardAware ? (
-        <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <KeyboardFrame style={frame.body} android="height">
           {form}
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       ) : (
         <View style={frame.body}>{form}</View>
       )}

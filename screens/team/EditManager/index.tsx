@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, asText } from '@/api/read';
@@ -9,6 +9,7 @@ import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -89,7 +90,7 @@ export function EditManager({ navigation, route }: Props) {
   return (
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditManager">
       <Header title={`Edit ${role} `} />
-      <KeyboardAvoidingView style={frame.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardFrame style={frame.body} android="height">
         <ScrollView
           contentContainerStyle={frame.content}
           keyboardShouldPersistTaps="handled"
@@ -112,12 +113,7 @@ export function EditManager({ navigation, route }: Props) {
                 />
               </View>
               <View style={frame.half}>
-                <TextField
-                  label="Email"
-                  value={asText(details.email)}
-                  editable={false}
-                  testID="editMember.email"
-                />
+                <TextField label="Email" value={asText(details.email)} editable={false} testID="editMember.email" />
                 <FieldError text={message('email')} testID="editMember.email.error" />
               </View>
             </View>
@@ -155,7 +151,7 @@ export function EditManager({ navigation, route }: Props) {
             </View>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <Button
         title="Submit"
         onPress={() => void onFormSubmit()}

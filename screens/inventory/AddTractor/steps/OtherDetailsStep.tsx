@@ -1,10 +1,11 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangeLocation } from '@/screens/inventory/AddTractor/ChangeLocation';
 import type { YesNo } from '@/screens/inventory/AddTractor/newListing';
 import { PriceBlock } from '@/screens/inventory/AddTractor/PriceBlock';
 import type { LocationKind, WizardModal, WizardState } from '@/screens/inventory/AddTractor/wizardState';
 import type { StateOption } from '@/api/types';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { formatPrice } from '@/ui/price';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -78,7 +79,7 @@ export function OtherDetailsStep({
       <View style={styles.band}>
         <Heading style={styles.bandText}>Other Details</Heading>
       </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <PriceBlock
             calculationData={state.calculationData}
@@ -141,7 +142,7 @@ export function OtherDetailsStep({
             <Text style={styles.linkText}>Change location</Text>
           </Pressable>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       <ChangeLocation
         modal={state.modal}
         selectedState={state.selectedState}

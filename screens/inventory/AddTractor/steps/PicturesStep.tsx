@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhotoTile, pictureAt } from '@/screens/inventory/photos';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
@@ -29,7 +30,7 @@ export function PicturesStep({ images, overview, requestCameraPermission, onOver
       <View style={styles.band}>
         <Heading style={styles.bandText}>Add Tractor Images</Heading>
       </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.note}>*Add atleast Two Images</Text>
           <View style={styles.grid}>
@@ -53,7 +54,7 @@ export function PicturesStep({ images, overview, requestCameraPermission, onOver
             testID="wizard.overview"
           />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }
