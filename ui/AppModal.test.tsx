@@ -80,7 +80,7 @@ describe('a notice over an open modal', () => {
   });
 });
 
-describe('the back press over an open modal', () => {
+describe('the back press over a modal', () => {
   const backButton = jest.requireMock<{ onHardwareBack: jest.Mock }>('@/platform/backButton');
   beforeEach(() => backButton.onHardwareBack.mockClear());
 
@@ -111,6 +111,31 @@ describe('the back press over an open modal', () => {
         );
         expect(remove).toHaveBeenCalledTimes(1);
       }
+    } finally {
+      platform.OS = before;
+    }
+  });
+
+  it('is not taken in a browser by a sheet that is mounted but closed', () => {
+    const platform = jest.requireActual<{ Platform: { OS: string } }>('react-native').Platform;
+    const before = platform.OS;
+    platform.OS = 'web';
+    try {
+      const sheet = (visible: boolean) => (
+        <AppModal visible={visible} onRequestClose={jest.fn()}>
+          <Text>sheet</Text>
+        </AppModal>
+      );
+      const { rerender } = render(sheet(false));
+      // the screen under a closed sheet must still be left by Back
+      expect(backButton.onHardwareBack).not.toHaveBeenCalled();
+
+      rerender(sheet(true));
+      expect(backButton.onHardwareBack).toHaveBeenCalledTimes(1);
+      const remove = backButton.onHardwareBack.mock.results[0].value as jest.Mock;
+      rerender(sheet(false));
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(backButton.onHardwareBack).toHaveBeenCalledTimes(1);
     } finally {
       platform.OS = before;
     }

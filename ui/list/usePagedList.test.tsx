@@ -294,6 +294,21 @@ describe('usePagedList', () => {
       expect(calls[4].page).toBe(3);
     });
 
+    it('holds each row once when a row entered above while the pages were read again', async () => {
+      const { calls, answer, result } = await twoPages();
+      act(() => result.current.refresh());
+      await answer(2, page(rows(1, 5)));
+      // a new row came in before page 2 was read: it starts with what ended page 1
+      await answer(3, page(rows(5, 5)));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+      // the rows read again are the ones held: a later page repeating one adds only the rest
+      act(() => result.current.loadMore());
+      expect(calls[4].page).toBe(3);
+      await answer(4, page(rows(9, 3)));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    });
+
     it('keeps the rows on screen when a page of the re-read fails', async () => {
       const { calls, answer, result } = await twoPages();
       act(() => result.current.refresh());

@@ -123,6 +123,17 @@ describe('UsedTractorSingle: title and loading', () => {
     ]);
   });
 
+  it('asks again on every "Try Again", also after a second failure', async () => {
+    transport.next('timeout', answer({ success: false, message: 'Busy' }), answer({ singleTractor: detail() }));
+    await show({ id: 3 });
+    await screen.findByTestId('market.detail.failed');
+    fireEvent.press(screen.getByTestId('market.detail.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('market.detail.failed')).toHaveTextContent('Busy', { exact: false }));
+    fireEvent.press(screen.getByTestId('market.detail.failed.retry'));
+    await screen.findByTestId('market.detail');
+    expect(transport.sent.map((r) => r.url)).toEqual(Array(3).fill(`${base}/old/singleOldTractor/3`));
+  });
+
   it('signed out by a 401: the sign-in shows and nothing else is said', async () => {
     await Storage.write(AsyncKeys.user_details_key, { id: 7, name: 'Ravi' });
     await Storage.write(AsyncKeys.user_auth_details, { access_token: 'expired' });
