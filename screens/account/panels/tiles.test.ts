@@ -82,6 +82,7 @@ describe('missing counts', () => {
     ['with nulls', { active: null, rejected: 1, inactive: null, sold: 3, expired: null }, '4'],
     ['with digit texts', { active: '2', rejected: 1 } as unknown as InventoryCounts, '3'],
     ['with nothing', {}, '0'],
+    ['with a field that is no count', { active: 'x', sold: 3 } as unknown as InventoryCounts, '3'],
   ])('All Inventory sums %s, a missing field adding 0', (_case, counts, total) => {
     expect(inventoryTiles[0].count(counts)).toBe(total);
   });
@@ -121,6 +122,15 @@ describe('missing counts', () => {
       'Rejected Leads': '',
       'Scheduled Leads': '',
     });
+  });
+
+  it.each(['12abc', 'abc', '-1', '1.5'])('a count %p that is no whole number shows as a missing one', (bad) => {
+    const inventory = { active: bad, rejected: 1 } as unknown as InventoryCounts;
+    expect(shown(inventoryTiles, inventory)).toMatchObject({ 'All Inventory': '1', Active: '0' });
+    const requests = { total_purchase_request: bad, high_offer: bad } as unknown as PurchaseRequestCounts;
+    expect(shown(purchaseRequestTiles, requests)).toMatchObject({ 'All Leads': '', 'High Offer': '0' });
+    const leads = { all_leads: bad, active: 2 } as unknown as NewLeadCounts;
+    expect(shown(newLeadTiles, leads)).toMatchObject({ 'All Leads': '', 'Active Leads': '2' });
   });
 
   it.each([
