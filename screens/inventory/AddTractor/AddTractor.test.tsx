@@ -453,6 +453,16 @@ describe('AddTractor submission', () => {
     expect(pick).toHaveBeenCalledWith('library', { quality: 0.5, maxWidth: 800, maxHeight: 500 });
   });
 
+  it('refuses the first picture alone: the second is needed too', async () => {
+    await show();
+    await reachPictures();
+    await fillSlot(0, 'QUFB');
+    tap('wizard.submit');
+    await expectNotice('error', 'First Two Images Are Required.');
+    expect(sentTo('/old/addtractor')).toHaveLength(0);
+    onStep(8);
+  });
+
   it.each([
     [
       'refused',

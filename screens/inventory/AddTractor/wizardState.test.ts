@@ -154,17 +154,23 @@ describe('replies to an older question are dropped', () => {
     expect(later.AllTahsils).toEqual([{ id: 5021, name: 'Rajpura' }]);
   });
 
-  it('a price calculation asked before the latest tyre choice', () => {
+  it.each<[string, WizardAction]>([
+    ['refusal', { type: 'valuationRefused', ask: 1, message: 'Price is not available' }],
+    [
+      'answer',
+      { type: 'valuationAnswered', ask: 1, body: { success: true, productName: 'Harrowline 40', min: 3, max: 4 } },
+    ],
+  ])('a price calculation asked before the latest tyre choice: a late %s', (_name, late) => {
     const state = run([
       ...choices.slice(0, 6),
       { type: 'tyreChosen', id: 1, ask: 1 },
       { type: 'back' },
       { type: 'tyreChosen', id: 2, ask: 2 },
       { type: 'valuationAnswered', ask: 2, body: { success: true, productName: 'Harrowline 45', min: 1, max: 2 } },
-      { type: 'valuationRefused', ask: 1, message: 'Price is not available' },
+      late,
     ]);
     expect(state.valuationView).toBe(false);
-    expect(state.calculationData).toMatchObject({ productName: 'Harrowline 45' });
+    expect(state.calculationData).toEqual({ success: true, productName: 'Harrowline 45', min: 1, max: 2 });
   });
 });
 
@@ -273,15 +279,17 @@ describe('submission', () => {
     { type: 'inputChange', kind: 'overview', value: 'Well kept' },
   ]);
 
-  it('needs the pictures of slots 0 and 1', () => {
+  it.each([
+    ['slot 0', [2, 3, 4, 5, 1]],
+    ['slot 1', [0]],
+    ['slot 1, with every later one', [0, 2, 3, 4, 5]],
+  ])('needs the pictures of slots 0 and 1: not sent without %s', (_name, slots) => {
     expect(ready.step).toBe(8);
-    const withoutFirst = run(
-      [2, 3, 4, 5, 1].map(
-        (slot) => ({ type: 'pictureTaken', slot, picture: `data:image/png;base64,${slot}` }) as const,
-      ),
+    const pictured = run(
+      slots.map((slot) => ({ type: 'pictureTaken', slot, picture: `data:image/png;base64,${slot}` }) as const),
       ready,
     );
-    expect(wizardReducer(withoutFirst, { type: 'submitStarted' }).step).toBe(8);
+    expect(wizardReducer(pictured, { type: 'submitStarted' }).step).toBe(8);
   });
 
   it('a refused or failed submission returns to the pictures with everything entered', () => {
