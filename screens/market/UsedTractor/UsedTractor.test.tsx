@@ -387,21 +387,50 @@ describe('UsedTractor: filter panel', () => {
     );
   });
 
-  it('drops the cities of the last state taken out, with their section, and asks nothing for no state', async () => {
+  it.each([
+    ['state', 'city', districtLookups, '/get-districts-by-state?state_ids=', 'districts', 'name'],
+    ['brand', 'model', modelLookups, '/get-models-by-brand?brand_ids=', 'models', 'model_name'],
+  ])(
+    'after the last %s is taken out, asks with the empty value and shows its answer in the section that stays',
+    async (parent, child, lookups, asked, key, nameKey) => {
+      const first = parent === 'state' ? 7 : 4;
+      const option = (id: number) => ({ id, [nameKey]: `option ${id}` });
+      await openPanel();
+      tap(`market.filter.${parent}.${first}`);
+      await expectSent(lookups, 1);
+      await lookups()[0].answer({ status: 200, body: { success: true, [key]: [option(first * 100 + 1)] } });
+      tap(`market.filter.${child}.${first * 100 + 1}`);
+
+      tap(`market.filter.${parent}.${first}`);
+      await expectSent(lookups, 2);
+      expect(path(lookups()[1])).toBe(asked);
+      // The section waits for the answer with what it showed.
+      expect(screen.getByTestId(`market.filter.${child}.${first * 100 + 1}`)).toBeTruthy();
+      await lookups()[1].answer({ status: 200, body: { success: true, [key]: [option(900)] } });
+      expect(screen.getByTestId(`market.filter.${child}`)).toBeTruthy();
+      expect(screen.getByTestId(`market.filter.${child}.900`)).toHaveTextContent('option 900');
+      // The chosen one is no longer offered: it goes, so that no hidden choice filters the list.
+      expect(screen.queryByTestId(`market.filter.${child}.${first * 100 + 1}`)).toBeNull();
+      tap('market.filter.apply');
+      await expectSent(lists, 2);
+      expect(path(lists()[1])).toBe(`/old/allOldTractor/?${KEYS}`);
+    },
+  );
+
+  it('keeps the cities section, empty, when the empty choice is answered with no districts, until "Reset"', async () => {
     await openPanel();
     tap('market.filter.state.7');
     await expectSent(districtLookups, 1);
-    await districtLookups()[0].answer({
-      status: 200,
-      body: { success: true, districts: [{ id: 701, name: 'Jaipur' }] },
-    });
-    tap('market.filter.city.701');
+    await districtLookups()[0].answer({ status: 200, body: { success: true, districts: [{ id: 701, name: 'Jaipur' }] } });
     tap('market.filter.state.7');
-    await expectSent(districtLookups, 1);
+    await expectSent(districtLookups, 2);
+    await districtLookups()[1].answer({ status: 200, body: { success: true, districts: [] } });
+    const section = screen.getByTestId('market.filter.city');
+    expect(within(section).queryByTestId(/^market\.filter\.city\./)).toBeNull();
+    // An answered empty list is no wait.
+    expect(within(section).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    tap('market.filter.reset');
     expect(screen.queryByTestId('market.filter.city')).toBeNull();
-    tap('market.filter.apply');
-    await expectSent(lists, 2);
-    expect(path(lists()[1])).toBe(`/old/allOldTractor/?${KEYS}`);
   });
 
   it.each([
