@@ -498,6 +498,44 @@ describe('UsedTractor: filter panel', () => {
     expect(chosen('market.filter.year.2019')).toBe(false);
   });
 
+  it('on "Reset" keeps the rows on screen, without the loading view, until the new first page replaces them', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1, null));
+    tap('market.filter');
+    tap('market.filter.year.2019');
+    tap('market.filter.reset');
+    await expectSent(lists, 2);
+    expect(screen.queryByTestId('market.loading')).toBeNull();
+    expect(shownIds()).toEqual(range(1, 10));
+    expect(screen.getByTestId('market.footer.loading')).toHaveTextContent('Loading Please Wait ...');
+    // Nothing of the earlier list pages on while the new one is asked for.
+    endReached();
+    await expectSent(lists, 2);
+
+    await lists()[1].answer(page(rows(50, 10), 1));
+    expect(shownIds()).toEqual(range(50, 59));
+    expect(screen.queryByTestId('market.footer.loading')).toBeNull();
+    endReached();
+    await expectSent(lists, 3);
+    expect(path(lists()[2])).toBe('/old/allOldTractor/?page=2&brand=&state=&model=&cities=&hpRange=&price=&yearpurchase=&shortBy=');
+  });
+
+  it('after a "Reset" whose first page failed, the rows stay and "Try Again" asks for it again', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1, null));
+    tap('market.filter');
+    tap('market.filter.reset');
+    await expectSent(lists, 2);
+    await lists()[1].answer({ status: 500, body: 'down' });
+    expect(shownIds()).toEqual(range(1, 10));
+    tap('market.footer.failed.retry');
+    await expectSent(lists, 3);
+    expect(screen.queryByTestId('market.loading')).toBeNull();
+    expect(shownIds()).toEqual(range(1, 10));
+    await lists()[2].answer(page(rows(60, 2), 1, null));
+    expect(shownIds()).toEqual([60, 61]);
+  });
+
   it('after the states could not be had: no spinner left waiting, no second notice, and "Try Again"', async () => {
     optionAnswers.states = 'timeout';
     optionAnswers.brands = { status: 200, body: { success: true, brands: null } };
