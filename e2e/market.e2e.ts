@@ -103,6 +103,22 @@ async function touchSwipe(page: Page, frame: Locator, dx: number): Promise<void>
   await cdp.detach();
 }
 
+/** A finger put down in the middle of `frame`, moved by (`dx`, `dy`) in small steps, and up. */
+async function touchDrag(page: Page, frame: Locator, { dx, dy }: { dx: number; dy: number }): Promise<void> {
+  const box = await frame.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step += 1) {
+    const at = { x: x + (dx * step) / 15, y: y + (dy * step) / 15 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Two fingers on the middle of `frame`, moved `spread` pixels further apart each, and up. */
 async function pinchOut(page: Page, frame: Locator, spread: number): Promise<void> {
   const box = await frame.boundingBox();
@@ -321,6 +337,21 @@ test.describe('with a touch screen', () => {
     await page.getByTestId('market.viewer.close').tap();
     await expect(page.getByTestId('market.viewer')).toBeHidden();
     expect(await shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.2');
+  });
+
+  test('a swipe up that starts on the picture scrolls the page and leaves the carousel where it was', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openMarket(page, pageErrors);
+    await openFirstDetail(page);
+    const scroller = page.getByTestId('market.detail');
+    expect(await scroller.evaluate((node) => node.scrollTop)).toBe(0);
+    await touchDrag(page, page.getByTestId('market.carousel'), { dx: 0, dy: -150 });
+    await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(50);
+    await page.waitForTimeout(500);
+    expect(await shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.0');
+    await expect(page.getByTestId('market.viewer')).toBeHidden();
   });
 
   test('the viewer zooms on a pinch and on a double tap', async ({ page, pageErrors }) => {
