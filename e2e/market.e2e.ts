@@ -217,6 +217,42 @@ test('filters by a state and a brand', async ({ page, control, pageErrors }) => 
   );
 });
 
+test('the last state taken out asks for the cities of none; Reset keeps the cards until the new page', async ({
+  page,
+  control,
+  pageErrors,
+}) => {
+  await openMarket(page, pageErrors);
+  await page.getByTestId('market.filter').click();
+  await page.getByTestId('market.filter.state.2').click();
+  const cities = page.getByTestId('market.filter.city');
+  const firstCity = cities.getByTestId(/^market\.filter\.city\.\d+$/).first();
+  await firstCity.click();
+  await page.getByTestId('market.filter.state.2').click();
+  await expect(cities.getByTestId(/^market\.filter\.city\.\d+$/)).toHaveCount(0);
+  await expect(cities).toBeVisible();
+  const lookups = (await control.requests('business')).filter((r) => r.path.startsWith('/api/v3/get-districts'));
+  expect(lookups.map((r) => r.path).at(-1)).toBe('/api/v3/get-districts-by-state?state_ids=');
+  await page.getByTestId('market.filter.apply').click();
+  await expect(cards(page).first()).toBeVisible();
+  expect((await listQueries(control)).at(-1)).toBe(`?${KEYS}`);
+
+  const shown = await cards(page).first().getAttribute('data-testid');
+  await page.getByTestId('market.filter').click();
+  await control.next('business', { path: LIST_PATH, delayMs: 1500 });
+  await page.getByTestId('market.filter.reset').click();
+  await expect(cities).toHaveCount(0);
+  await page.getByTestId('market.filter.close').click();
+  await expect(page.getByTestId('market.footer.loading')).toBeVisible();
+  await expect(page.getByTestId('market.loading')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveAttribute('data-testid', shown ?? '');
+  await expect.poll(async () => (await listQueries(control)).at(-1)).toBe(
+    '?brand=&state=&model=&cities=&hpRange=&price=&yearpurchase=&shortBy=',
+  );
+  await expect(page.getByTestId('market.footer.loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(cards(page).first()).toBeVisible();
+});
+
 test('opens a detail, steps the carousel, opens the viewer there and jumps to a similar tractor', async ({
   page,
   pageErrors,
