@@ -172,7 +172,9 @@ describe('used-tractor market', () => {
     const districts = (await business('/get-districts-by-state?state_ids=1,2')).json;
     expect(districts.success).toBe(true);
     expect(districts.districts.map((d: any) => Math.floor(d.id / 100))).toEqual([1, 1, 1, 1, 2, 2, 2, 2]);
+    // Nothing chosen is an ordinary question with an empty answer.
     expect((await business('/get-districts-by-state?state_ids=')).json).toEqual({ success: true, districts: [] });
+    expect((await business('/get-models-by-brand?brand_ids=')).json).toEqual({ success: true, models: [] });
     const models = (await business('/get-models-by-brand?brand_ids=2')).json;
     expect(models.models.length).toBeGreaterThan(0);
     expect(Object.keys(models.models[0]).sort()).toEqual(['id', 'model_name']);

@@ -103,6 +103,22 @@ async function touchSwipe(page: Page, frame: Locator, dx: number): Promise<void>
   await cdp.detach();
 }
 
+/** A finger put down in the middle of `frame`, moved by (`dx`, `dy`) in small steps, and up. */
+async function touchDrag(page: Page, frame: Locator, { dx, dy }: { dx: number; dy: number }): Promise<void> {
+  const box = await frame.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step += 1) {
+    const at = { x: x + (dx * step) / 15, y: y + (dy * step) / 15 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Two fingers on the middle of `frame`, moved `spread` pixels further apart each, and up. */
 async function pinchOut(page: Page, frame: Locator, spread: number): Promise<void> {
   const box = await frame.boundingBox();
@@ -199,6 +215,42 @@ test('filters by a state and a brand', async ({ page, control, pageErrors }) => 
   expect((await listQueries(control)).at(-1)).toBe(
     '?brand=1&state=2&model=&cities=&hpRange=&price=50000-10000000&yearpurchase=&shortBy=',
   );
+});
+
+test('the last state taken out asks for the cities of none; Reset keeps the cards until the new page', async ({
+  page,
+  control,
+  pageErrors,
+}) => {
+  await openMarket(page, pageErrors);
+  await page.getByTestId('market.filter').click();
+  await page.getByTestId('market.filter.state.2').click();
+  const cities = page.getByTestId('market.filter.city');
+  const firstCity = cities.getByTestId(/^market\.filter\.city\.\d+$/).first();
+  await firstCity.click();
+  await page.getByTestId('market.filter.state.2').click();
+  await expect(cities.getByTestId(/^market\.filter\.city\.\d+$/)).toHaveCount(0);
+  await expect(cities).toBeVisible();
+  const lookups = (await control.requests('business')).filter((r) => r.path.startsWith('/api/v3/get-districts'));
+  expect(lookups.map((r) => r.path).at(-1)).toBe('/api/v3/get-districts-by-state?state_ids=');
+  await page.getByTestId('market.filter.apply').click();
+  await expect(cards(page).first()).toBeVisible();
+  expect((await listQueries(control)).at(-1)).toBe(`?${KEYS}`);
+
+  const shown = await cards(page).first().getAttribute('data-testid');
+  await page.getByTestId('market.filter').click();
+  await control.next('business', { path: LIST_PATH, delayMs: 1500 });
+  await page.getByTestId('market.filter.reset').click();
+  await expect(cities).toHaveCount(0);
+  await page.getByTestId('market.filter.close').click();
+  await expect(page.getByTestId('market.footer.loading')).toBeVisible();
+  await expect(page.getByTestId('market.loading')).toHaveCount(0);
+  await expect(cards(page).first()).toHaveAttribute('data-testid', shown ?? '');
+  await expect.poll(async () => (await listQueries(control)).at(-1)).toBe(
+    '?brand=&state=&model=&cities=&hpRange=&price=&yearpurchase=&shortBy=',
+  );
+  await expect(page.getByTestId('market.footer.loading')).toHaveCount(0, { timeout: 5000 });
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('opens a detail, steps the carousel, opens the viewer there and jumps to a similar tractor', async ({
@@ -321,6 +373,21 @@ test.describe('with a touch screen', () => {
     await page.getByTestId('market.viewer.close').tap();
     await expect(page.getByTestId('market.viewer')).toBeHidden();
     expect(await shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.2');
+  });
+
+  test('a swipe up that starts on the picture scrolls the page and leaves the carousel where it was', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openMarket(page, pageErrors);
+    await openFirstDetail(page);
+    const scroller = page.getByTestId('market.detail');
+    expect(await scroller.evaluate((node) => node.scrollTop)).toBe(0);
+    await touchDrag(page, page.getByTestId('market.carousel'), { dx: 0, dy: -150 });
+    await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(50);
+    await page.waitForTimeout(500);
+    expect(await shownPicture(page, 'market.carousel')).toBe('market.carousel.picture.0');
+    await expect(page.getByTestId('market.viewer')).toBeHidden();
   });
 
   test('the viewer zooms on a pinch and on a double tap', async ({ page, pageErrors }) => {

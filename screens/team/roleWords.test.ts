@@ -8,8 +8,8 @@ describe('role words', () => {
     ${'sales_person'} | ${'Sales Parson'} | ${'Sales Parson'}
     ${'supervisor'}   | ${'Sales Parson'} | ${'Sales Parson'}
     ${''}             | ${'Sales Parson'} | ${'Sales Parson'}
-    ${null}           | ${'Sales Parson'} | ${'Sales Parson'}
-    ${undefined}      | ${'Sales Parson'} | ${'Sales Parson'}
+    ${null}           | ${''}             | ${'Sales Parson'}
+    ${undefined}      | ${''}             | ${'Sales Parson'}
     ${1}              | ${'Sales Parson'} | ${'Sales Parson'}
   `('$role: banner "$banner", edit form "$edit"', ({ role, banner, edit }) => {
     expect(roleLabel(role)).toBe(banner);

@@ -224,6 +224,49 @@ describe('usePagedList', () => {
     expect(load).toHaveBeenLastCalledWith(1, { state: '7' });
   });
 
+  it('a restart that keeps the rows shows them, without the skeleton, until its first page replaces them', async () => {
+    const { load, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    const ids = () => result.current.rows.map((r) => r.id);
+    await answer(0, page(rows(1, 5)));
+    act(() => result.current.loadMore());
+    act(() => result.current.restart(undefined, { keepRows: true }));
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(result.current.isLoading).toBe(false);
+    expect(result.current.loadingMore).toBe(true);
+    // The page asked before the restart belongs to the earlier run.
+    await answer(1, page(rows(6, 5)));
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    // A row of the kept ones that the new first page brings again is drawn once, in its new place.
+    await answer(2, page([...rows(40, 2), { id: 3 }]));
+    expect(ids()).toEqual([40, 41, 3]);
+    expect(result.current.loadingMore).toBe(false);
+  });
+
+  it('a kept-rows restart whose first page fails keeps the rows through "Try Again" and a pull', async () => {
+    const { load, answer } = pager();
+    const { result } = renderHook(() => usePagedList<Row>({ load }));
+    const ids = () => result.current.rows.map((r) => r.id);
+    await answer(0, page(rows(1, 5)));
+    act(() => result.current.restart(undefined, { keepRows: true }));
+    await answer(1, undefined);
+    expect(result.current.failed).toBe(true);
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    act(() => result.current.retry());
+    expect(result.current.isLoading).toBe(false);
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    await answer(2, undefined);
+    act(() => result.current.refresh());
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(result.current.isLoading).toBe(false);
+    await answer(3, page(rows(70, 2)));
+    expect(ids()).toEqual([70, 71]);
+    // A plain restart empties the list again.
+    act(() => result.current.restart());
+    expect(ids()).toEqual([]);
+    expect(result.current.isLoading).toBe(true);
+  });
+
   it('shows the footer spinner only while a later page is read', async () => {
     const { load, answer } = pager();
     const { result } = renderHook(() => usePagedList<Row>({ load }));

@@ -52,8 +52,12 @@ export interface PagedList<Row, Query = unknown> {
   query: Query;
   /** Asks for the next page unless one is under way, paging has stopped or no page of rows came yet. */
   loadMore: () => void;
-  /** Empties the list and asks for the first page again, with a new query if given; replies of earlier runs are dropped. */
-  restart: (query?: Query) => void;
+  /**
+   * Empties the list and asks for the first page again, with a new query if given; replies of
+   * earlier runs are dropped. With `keepRows` the rows on screen stay, under the footer's
+   * spinner and without the skeleton, until the new first page replaces them.
+   */
+  restart: (query?: Query, options?: RestartOptions) => void;
   /**
    * Reads the pages already loaded again and replaces the rows in one step, so the rows and
    * the scroll position stay and no row is skipped or doubled when rows moved between pages.
@@ -63,6 +67,10 @@ export interface PagedList<Row, Query = unknown> {
   retry: () => void;
   /** Changes rows in place (a row's status after an update), without asking the server. */
   updateRows: (change: (rows: Row[]) => Row[]) => void;
+}
+
+export interface RestartOptions {
+  keepRows?: boolean;
 }
 
 const idOf = (row: unknown): string => {
@@ -116,8 +124,10 @@ export function usePagedList<Row, Query = undefined>({
   // `blocked` is set while a page request runs and after the last page; `pages` counts the
   // pages of rows that came in this run (before the first one only a restart or a retry asks
   // again, so a list drawn empty after a failure cannot turn its end-reached calls into a loop).
-  // `held` has the key of every row on screen.
+  // `held` has the key of every row on screen, and `replace` says that the rows on screen are
+  // an earlier run's, kept until this run's first page takes their place.
   const paging = useRef({
+    replace: false,
     run: 0,
     next: firstPage,
     blocked: false,
@@ -161,7 +171,10 @@ export function usePagedList<Row, Query = undefined>({
       if (result.rows) {
         const added = fresh(p.held, result.rows, keyRef.current);
         p.pages += 1;
-        if (added.length > 0) setRows((current) => current.concat(added));
+        if (p.replace) {
+          p.replace = false;
+          setRows(added);
+        } else if (added.length > 0) setRows((current) => current.concat(added));
       } else {
         setFailed(true);
         setMessage(result.message ?? '');
@@ -184,9 +197,11 @@ export function usePagedList<Row, Query = undefined>({
   }, [request]);
 
   const restart = useCallback(
-    (next?: Query) => {
+    (next?: Query, options?: RestartOptions) => {
       const p = paging.current;
+      const keep = options?.keepRows === true;
       p.run += 1;
+      p.replace = keep;
       p.next = firstPage;
       p.pages = 0;
       p.held = new Set();
@@ -194,9 +209,9 @@ export function usePagedList<Row, Query = undefined>({
         p.query = next;
         setQuery(next);
       }
-      setRows([]);
-      setLoading(true);
-      setLoadingMore(false);
+      if (!keep) setRows([]);
+      setLoading(!keep);
+      setLoadingMore(keep);
       setRefreshing(false);
       setDataEnd(false);
       setFailed(false);
@@ -208,9 +223,9 @@ export function usePagedList<Row, Query = undefined>({
 
   const refresh = useCallback(() => {
     const p = paging.current;
-    // Nothing on screen to keep: a plain restart.
+    // No page of this run yet: ask for the first one again (rows kept from before stay kept).
     if (p.pages === 0) {
-      restart();
+      restart(undefined, { keepRows: p.replace });
       return;
     }
     p.run += 1;
@@ -255,7 +270,7 @@ export function usePagedList<Row, Query = undefined>({
 
   const retry = useCallback(() => {
     const p = paging.current;
-    if (p.pages === 0) restart();
+    if (p.pages === 0) restart(undefined, { keepRows: p.replace });
     else loadMore();
   }, [restart, loadMore]);
 

@@ -387,21 +387,50 @@ describe('UsedTractor: filter panel', () => {
     );
   });
 
-  it('drops the cities of the last state taken out, with their section, and asks nothing for no state', async () => {
+  it.each([
+    ['state', 'city', districtLookups, '/get-districts-by-state?state_ids=', 'districts', 'name'],
+    ['brand', 'model', modelLookups, '/get-models-by-brand?brand_ids=', 'models', 'model_name'],
+  ])(
+    'after the last %s is taken out, asks with the empty value and shows its answer in the section that stays',
+    async (parent, child, lookups, asked, key, nameKey) => {
+      const first = parent === 'state' ? 7 : 4;
+      const option = (id: number) => ({ id, [nameKey]: `option ${id}` });
+      await openPanel();
+      tap(`market.filter.${parent}.${first}`);
+      await expectSent(lookups, 1);
+      await lookups()[0].answer({ status: 200, body: { success: true, [key]: [option(first * 100 + 1)] } });
+      tap(`market.filter.${child}.${first * 100 + 1}`);
+
+      tap(`market.filter.${parent}.${first}`);
+      await expectSent(lookups, 2);
+      expect(path(lookups()[1])).toBe(asked);
+      // The section waits for the answer with what it showed.
+      expect(screen.getByTestId(`market.filter.${child}.${first * 100 + 1}`)).toBeTruthy();
+      await lookups()[1].answer({ status: 200, body: { success: true, [key]: [option(900)] } });
+      expect(screen.getByTestId(`market.filter.${child}`)).toBeTruthy();
+      expect(screen.getByTestId(`market.filter.${child}.900`)).toHaveTextContent('option 900');
+      // The chosen one is no longer offered: it goes, so that no hidden choice filters the list.
+      expect(screen.queryByTestId(`market.filter.${child}.${first * 100 + 1}`)).toBeNull();
+      tap('market.filter.apply');
+      await expectSent(lists, 2);
+      expect(path(lists()[1])).toBe(`/old/allOldTractor/?${KEYS}`);
+    },
+  );
+
+  it('keeps the cities section, empty, when the empty choice is answered with no districts, until "Reset"', async () => {
     await openPanel();
     tap('market.filter.state.7');
     await expectSent(districtLookups, 1);
-    await districtLookups()[0].answer({
-      status: 200,
-      body: { success: true, districts: [{ id: 701, name: 'Jaipur' }] },
-    });
-    tap('market.filter.city.701');
+    await districtLookups()[0].answer({ status: 200, body: { success: true, districts: [{ id: 701, name: 'Jaipur' }] } });
     tap('market.filter.state.7');
-    await expectSent(districtLookups, 1);
+    await expectSent(districtLookups, 2);
+    await districtLookups()[1].answer({ status: 200, body: { success: true, districts: [] } });
+    const section = screen.getByTestId('market.filter.city');
+    expect(within(section).queryByTestId(/^market\.filter\.city\./)).toBeNull();
+    // An answered empty list is no wait.
+    expect(within(section).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    tap('market.filter.reset');
     expect(screen.queryByTestId('market.filter.city')).toBeNull();
-    tap('market.filter.apply');
-    await expectSent(lists, 2);
-    expect(path(lists()[1])).toBe(`/old/allOldTractor/?${KEYS}`);
   });
 
   it.each([
@@ -467,6 +496,44 @@ describe('UsedTractor: filter panel', () => {
     expect(screen.queryByTestId('market.filter.city')).toBeNull();
     expect(chosen('market.filter.state.7')).toBe(false);
     expect(chosen('market.filter.year.2019')).toBe(false);
+  });
+
+  it('on "Reset" keeps the rows on screen, without the loading view, until the new first page replaces them', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1, null));
+    tap('market.filter');
+    tap('market.filter.year.2019');
+    tap('market.filter.reset');
+    await expectSent(lists, 2);
+    expect(screen.queryByTestId('market.loading')).toBeNull();
+    expect(shownIds()).toEqual(range(1, 10));
+    expect(screen.getByTestId('market.footer.loading')).toHaveTextContent('Loading Please Wait ...');
+    // Nothing of the earlier list pages on while the new one is asked for.
+    endReached();
+    await expectSent(lists, 2);
+
+    await lists()[1].answer(page(rows(50, 10), 1));
+    expect(shownIds()).toEqual(range(50, 59));
+    expect(screen.queryByTestId('market.footer.loading')).toBeNull();
+    endReached();
+    await expectSent(lists, 3);
+    expect(path(lists()[2])).toBe('/old/allOldTractor/?page=2&brand=&state=&model=&cities=&hpRange=&price=&yearpurchase=&shortBy=');
+  });
+
+  it('after a "Reset" whose first page failed, the rows stay and "Try Again" asks for it again', async () => {
+    await show();
+    await lists()[0].answer(page(rows(1, 10), 1, null));
+    tap('market.filter');
+    tap('market.filter.reset');
+    await expectSent(lists, 2);
+    await lists()[1].answer({ status: 500, body: 'down' });
+    expect(shownIds()).toEqual(range(1, 10));
+    tap('market.footer.failed.retry');
+    await expectSent(lists, 3);
+    expect(screen.queryByTestId('market.loading')).toBeNull();
+    expect(shownIds()).toEqual(range(1, 10));
+    await lists()[2].answer(page(rows(60, 2), 1, null));
+    expect(shownIds()).toEqual([60, 61]);
   });
 
   it('after the states could not be had: no spinner left waiting, no second notice, and "Try Again"', async () => {

@@ -140,7 +140,8 @@ export function UsedTractor({ navigation }: Props) {
     const next = resetChoices(draft);
     setDraft(next);
     hideDependent();
-    getData(next);
+    // Unlike a sort or Apply, Reset shows no loading view: the rows stay until the new first page comes.
+    getData(next, { keepRows: true });
   }, [draft, hideDependent, getData]);
   const closeFilter = useCallback(() => setFilterModal(false), []);
   const closeSort = useCallback(() => setSortModal(false), []);

@@ -31,7 +31,7 @@ export interface FilterOptions {
   brands: OptionList;
   cities: OptionList;
   models: OptionList;
-  /** Shown after a successful lookup while something is chosen above them, until a reset. */
+  /** Shown from a successful lookup on, also once nothing is chosen above them, until a reset. */
   showCities: boolean;
   showModals: boolean;
 }
@@ -107,13 +107,8 @@ export function useFilterOptions() {
   }, [askBrands, askStates]);
 
   const getCitiesByStateId = useCallback((ids: readonly Id[]): Promise<ChipOption[] | undefined> => {
+    // No state chosen is asked too (an empty value): the section shows what the server answers.
     const run = ++lookups.current.cities;
-    // No state chosen: no city can be, and there is nothing to ask.
-    if (ids.length === 0) {
-      setCities(NONE);
-      setShowCities(false);
-      return Promise.resolve([]);
-    }
     setCities((list) => ({ ...list, pending: true }));
     return AllStates.getDistrictsByStates(ids).then((reply) => {
       if (!live.current || run !== lookups.current.cities) return undefined;
@@ -132,11 +127,6 @@ export function useFilterOptions() {
 
   const getModelByBrand = useCallback((ids: readonly Id[]): Promise<ChipOption[] | undefined> => {
     const run = ++lookups.current.models;
-    if (ids.length === 0) {
-      setModels(NONE);
-      setShowModals(false);
-      return Promise.resolve([]);
-    }
     setModels((list) => ({ ...list, pending: true }));
     return AllBrands.getModelsByBrands(ids).then((reply) => {
       if (!live.current || run !== lookups.current.models) return undefined;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, View, type GestureResponderEvent } from 'react-native';
 import { interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import backArrow from '@/assets/icons/backarrow.png';
 
@@ -18,6 +18,19 @@ interface PictureCarouselProps {
 
 /** How far a press may travel and still count as a tap, not a drag. */
 const TAP_SLOP = 10;
+
+/** How far a finger may go up or down, or sideways, before the page or the carousel takes it. */
+const PAN_SLOP = 10;
+
+/**
+ * The picture fills the top of the page: a pan moves the carousel only once it has gone
+ * sideways, and one that goes up or down first is the page's scroll. In a browser the page
+ * scrolls natively for a vertical touch instead.
+ */
+function configurePan(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-PAN_SLOP, PAN_SLOP]).failOffsetY([-PAN_SLOP, PAN_SLOP]);
+  gesture.config.touchAction = 'pan-y';
+}
 
 const keyExtractor = (item: string, index: number) => `${index}:${item}`;
 
@@ -89,6 +102,7 @@ export function PictureCarousel({ pictures, width, height, onOpen, testID }: Pic
         style={size}
         loop
         itemAnimation={slideAnimation(width)}
+        onConfigurePanGesture={configurePan}
         testID={`${testID}.track`}
       />
       {pictures.length > 1 ? (

@@ -166,17 +166,41 @@ describe('add form: submission', () => {
     });
   });
 
-  it('a success goes back to the list that opened the form rather than opening a second one', async () => {
-    renderWithProviders(Opened, { route: 'TeamList', params: { type: 'manager' }, otherRoutes: { AddManager } });
-    await screen.findByTestId('opened.TeamList');
-    const routes = () => navigationRef.getRootState()?.routes ?? [];
-    const list = routes()[0].key;
-    act(() => navigationRef.navigate('AddManager'));
-    await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+  it.each(['manager', 'sales'] as const)(
+    '%s: a success puts a fresh list of its kind in the form\'s place; back from it returns to the earlier list',
+    async (kind) => {
+      const v = variants[kind];
+      const type = kind === 'manager' ? 'manager' : 'sales_person';
+      renderWithProviders(Opened, { route: 'TeamList', params: { type }, otherRoutes: { [v.route]: v.screen } });
+      await screen.findByTestId('opened.TeamList');
+      const routes = () => navigationRef.getRootState()?.routes ?? [];
+      const earlier = routes()[0].key;
+      act(() => navigationRef.navigate(v.route));
+      await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
+      const form = routes()[1].key;
 
+      tap('addMember.submit');
+      await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['TeamList', 'TeamList']));
+      const [first, fresh] = routes();
+      expect(first.key).toBe(earlier);
+      expect([earlier, form]).not.toContain(fresh.key);
+      expect(fresh.params).toEqual({ type });
+
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(routes().map((route) => route.key)).toEqual([earlier]));
+    },
+  );
+
+  it('opened from the drawer, a success shows the list in the form\'s place and back returns to the drawer', async () => {
+    renderWithProviders(Opened, { route: 'AppDrawer', otherRoutes: { AddSalesPerson: AddSales, TeamList: Opened } });
+    act(() => navigationRef.navigate('AddSalesPerson'));
+    await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
     tap('addMember.submit');
-    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['TeamList']));
-    expect(routes()[0].key).toBe(list);
+    const routes = () => navigationRef.getRootState()?.routes ?? [];
+    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['AppDrawer', 'TeamList']));
+    expect(routes()[1].params).toEqual({ type: 'sales_person' });
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['AppDrawer']));
   });
 
   it('refusals show messages under their fields; typing blanks one; the next refusal replaces them all', async () => {

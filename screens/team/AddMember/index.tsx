@@ -195,14 +195,14 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   );
 }
 
-// A save goes back to the list that offered "Add New", which reads its members again when in
-// view, rather than opening a second one; opened from the drawer, the list takes the form's place.
+// A save puts a fresh list of the new member's kind in the form's place, so back from that list
+// returns to whatever opened the form (the drawer, or the list that offered "Add New").
 
 /** Adds a manager under a dealer. */
 export function AddManager({ navigation }: StackScreenProps<RootStackParamList, 'AddManager'>) {
   // A save that lands after the user has left moves him nowhere: the notice says it.
   const onSaved = () => {
-    if (navigation.isFocused()) navigation.popTo('TeamList', { type: 'manager' });
+    if (navigation.isFocused()) navigation.replace('TeamList', { type: 'manager' });
   };
   return <AddMemberForm variant={ADD_MANAGER} onSaved={onSaved} />;
 }
@@ -210,7 +210,7 @@ export function AddManager({ navigation }: StackScreenProps<RootStackParamList, 
 /** Adds a sales person under a dealer or a manager. */
 export function AddSales({ navigation }: StackScreenProps<RootStackParamList, 'AddSalesPerson'>) {
   const onSaved = () => {
-    if (navigation.isFocused()) navigation.popTo('TeamList', { type: 'sales_person' });
+    if (navigation.isFocused()) navigation.replace('TeamList', { type: 'sales_person' });
   };
   return <AddMemberForm variant={ADD_SALES} onSaved={onSaved} />;
 }

@@ -66,6 +66,8 @@ describe('EditManager', () => {
     ${'sales_person'} | ${'Sales Parson'}
     ${'supervisor'}   | ${'Sales Parson'}
     ${'dealer'}       | ${''}
+    ${null}           | ${'Sales Parson'}
+    ${undefined}      | ${'Sales Parson'}
   `('$role: the role word "$word" in the title, the heading and the name label', async ({ role, word }) => {
     await show({ ...record, dealer_role: role });
     expect(screen.getByTestId('header.title').props.children).toBe(`Edit ${word} `);

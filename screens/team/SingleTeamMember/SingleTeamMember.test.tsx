@@ -146,8 +146,9 @@ describe('SingleTeamMember', () => {
     ${'dealer'}  | ${'Dealer'}
     ${'manager'} | ${'Manager'}
     ${''}        | ${'Sales Parson'}
-    ${null}      | ${'Sales Parson'}
-    ${undefined} | ${'Sales Parson'}
+    ${'x'}       | ${'Sales Parson'}
+    ${null}      | ${''}
+    ${undefined} | ${''}
   `('role $role reads "$label"', async ({ role, label }) => {
     await show({ status: 200, body: { ...record, dealer_role: role } });
     expect(await screen.findByTestId('member.role')).toHaveTextContent(label);
