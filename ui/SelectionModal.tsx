@@ -10,6 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppModal } from './AppModal';
 import { Heading, Text } from './Text';
 import { Theme } from './theme';
@@ -118,6 +120,7 @@ export function SelectionModal<T>({
   onDismiss,
 }: SelectionModalProps<T>) {
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const bottom = placement === 'bottom';
   const sizes = useMemo(
     () =>
@@ -141,14 +144,22 @@ export function SelectionModal<T>({
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View
         testID={`selection.${title}`}
-        style={[styles.backdrop, bottom ? styles.backdropBottom : styles.backdropCentred]}
+        style={[
+          styles.backdrop,
+          bottom ? [styles.backdropBottom, { paddingBottom: SHEET_GAP + insets.bottom }] : styles.backdropCentred,
+        ]}
       >
         <View style={[styles.box, sizes.box]}>
           <Heading style={styles.title}>{title}</Heading>
           <View style={styles.titleRule} />
           <OptionRows options={options} labelKey={labelKey} idOf={idOf} onPick={pick} rowStyle="sheet" />
         </View>
-        <Pressable accessibilityRole="button" testID="selection.cancel" onPress={cancel} style={[styles.cancel, sizes.cancel]}>
+        <Pressable
+          accessibilityRole="button"
+          testID="selection.cancel"
+          onPress={cancel}
+          style={[styles.cancel, sizes.cancel]}
+        >
           <Heading style={styles.cancelText}>Cancel</Heading>
         </Pressable>
       </View>
@@ -195,7 +206,14 @@ export interface SelectionListProps<T> {
 }
 
 /** The same option rows inside the page, under a heading band, without a sheet or "Cancel". */
-export function SelectionList<T>({ heading, options, labelKey, onSelect, idOf, loadingWhenEmpty }: SelectionListProps<T>) {
+export function SelectionList<T>({
+  heading,
+  options,
+  labelKey,
+  onSelect,
+  idOf,
+  loadingWhenEmpty,
+}: SelectionListProps<T>) {
   const loading = options.length === 0 ? loadingWhenEmpty : undefined;
   if (loading === 'whole') {
     return (
@@ -218,10 +236,13 @@ export function SelectionList<T>({ heading, options, labelKey, onSelect, idOf, l
   );
 }
 
+/** Between a bottom-placed sheet and the system bar or home indicator under it. */
+const SHEET_GAP = 20;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center' },
   backdropCentred: { justifyContent: 'center', backgroundColor: Theme.backdropLightClr },
-  backdropBottom: { justifyContent: 'flex-end', paddingBottom: 20, backgroundColor: Theme.backdropClr },
+  backdropBottom: { justifyContent: 'flex-end', backgroundColor: Theme.backdropClr },
   box: { backgroundColor: Theme.white, borderRadius: 8, paddingTop: 14, overflow: 'hidden' },
   title: { fontSize: 16, paddingHorizontal: 16, marginBottom: 10 },
   titleRule: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.baseSecClr },
