@@ -84,44 +84,21 @@ describe('SelectionModal', () => {
     const models: ModelOption[] = [{ id: 11, model_name: 'Plough 45', min_price: 300000 }];
     const onModel = jest.fn();
     const { rerender } = render(
-      <SelectionModal
-        title="Select Model"
-        options={models}
-        labelKey="model_name"
-        visible
-        onSelect={onModel}
-        onClose={jest.fn()}
-      />,
+      <SelectionModal title="Select Model" options={models} labelKey="model_name" visible onSelect={onModel} onClose={jest.fn()} />,
     );
     fireEvent.press(screen.getByText('Plough 45'));
     expect(onModel).toHaveBeenCalledWith(models[0]);
 
     const onYear = jest.fn();
     rerender(
-      <SelectionModal
-        title="Select Year"
-        options={textOptions(['2025', '2024'])}
-        labelKey="label"
-        visible
-        onSelect={onYear}
-        onClose={jest.fn()}
-      />,
+      <SelectionModal title="Select Year" options={textOptions(['2025', '2024'])} labelKey="label" visible onSelect={onYear} onClose={jest.fn()} />,
     );
     fireEvent.press(screen.getByTestId('selection.option.2024'));
     expect(onYear).toHaveBeenCalledWith({ label: '2024', value: '2024' });
   });
 
   it('draws nothing while hidden', () => {
-    render(
-      <SelectionModal
-        title="Select State"
-        options={states}
-        labelKey="name"
-        visible={false}
-        onSelect={jest.fn()}
-        onClose={jest.fn()}
-      />,
-    );
+    render(<SelectionModal title="Select State" options={states} labelKey="name" visible={false} onSelect={jest.fn()} onClose={jest.fn()} />);
     expect(screen.queryByText('Karnala')).toBeNull();
   });
 });
@@ -145,15 +122,7 @@ describe('SelectionList', () => {
     ['whole', false],
     ['underHeading', true],
   ] as const)('an empty list with loading "%s" shows the lines; heading shown: %p', (mode, headingShown) => {
-    render(
-      <SelectionList
-        heading="Select Model"
-        options={[] as StateOption[]}
-        labelKey="name"
-        onSelect={jest.fn()}
-        loadingWhenEmpty={mode}
-      />,
-    );
+    render(<SelectionList heading="Select Model" options={[] as StateOption[]} labelKey="name" onSelect={jest.fn()} loadingWhenEmpty={mode} />);
     expect(screen.getByTestId('selection.loading')).toBeTruthy();
     expect(screen.queryByText('Select Model') !== null).toBe(headingShown);
   });

@@ -154,12 +154,7 @@ export function SelectionModal<T>({
           <View style={styles.titleRule} />
           <OptionRows options={options} labelKey={labelKey} idOf={idOf} onPick={pick} rowStyle="sheet" />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          testID="selection.cancel"
-          onPress={cancel}
-          style={[styles.cancel, sizes.cancel]}
-        >
+        <Pressable accessibilityRole="button" testID="selection.cancel" onPress={cancel} style={[styles.cancel, sizes.cancel]}>
           <Heading style={styles.cancelText}>Cancel</Heading>
         </Pressable>
       </View>
@@ -206,14 +201,7 @@ export interface SelectionListProps<T> {
 }
 
 /** The same option rows inside the page, under a heading band, without a sheet or "Cancel". */
-export function SelectionList<T>({
-  heading,
-  options,
-  labelKey,
-  onSelect,
-  idOf,
-  loadingWhenEmpty,
-}: SelectionListProps<T>) {
+export function SelectionList<T>({ heading, options, labelKey, onSelect, idOf, loadingWhenEmpty }: SelectionListProps<T>) {
   const loading = options.length === 0 ? loadingWhenEmpty : undefined;
   if (loading === 'whole') {
     return (
