@@ -38,6 +38,23 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
+// react-native-keyboard-controller (ui/KeyboardFrame, the root's provider): the library's own mock,
+// with its scroll view and avoiding view as named stand-ins (its mock hands out the plain
+// ScrollView and View), so that a suite can tell a form drawn by them from a plain one.
+jest.mock('react-native-keyboard-controller', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ScrollView, View } = require('react-native');
+  const KeyboardAwareScrollView = (props: Record<string, unknown>) => createElement(ScrollView, props);
+  const KeyboardAvoidingView = (props: Record<string, unknown>) => createElement(View, props);
+  return {
+    ...jest.requireActual('react-native-keyboard-controller/jest'),
+    KeyboardAwareScrollView,
+    KeyboardAvoidingView,
+  };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -19,6 +19,14 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the screens inside the keyboard provider', async () => {
+    render(<AppIndex />);
+    const route = await screen.findByTestId('route.AppDrawer');
+    // The library's Jest mock draws its provider as a host view of that name.
+    const provider = screen.UNSAFE_getByType('KeyboardProvider' as never);
+    expect(provider.findAll((node) => node === route)).toHaveLength(1);
+  });
+
   it('registers the 23 routes in their order', async () => {
     render(<AppIndex />);
     await screen.findByTestId('route.AppDrawer');

@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialog';
@@ -34,13 +35,16 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <ErrorBoundary>
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <Routes />
-          </NavigationContainer>
-          <NoticeHost />
-          <DialogHost />
-        </ErrorBoundary>
+        {/* The keyboard's frame for every form and sheet (ui/KeyboardFrame). */}
+        <KeyboardProvider>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+              <Routes />
+            </NavigationContainer>
+            <NoticeHost />
+            <DialogHost />
+          </ErrorBoundary>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

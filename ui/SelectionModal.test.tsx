@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ModelOption, StateOption } from '@/api/types';
+import { useBottomInset } from '@/test/insets';
 
 import { SelectionList, SelectionModal, textOptions } from './SelectionModal';
 
@@ -129,5 +131,27 @@ describe('SelectionList', () => {
     render(<SelectionList heading="Select Hour" options={[] as StateOption[]} labelKey="name" onSelect={jest.fn()} />);
     expect(screen.getByText('Select Hour')).toBeTruthy();
     expect(screen.queryByTestId('selection.loading')).toBeNull();
+  });
+});
+
+describe('SelectionModal over a system bar', () => {
+  useBottomInset(48);
+
+  it.each([
+    ['bottom', 20 + 48],
+    ['centred', undefined],
+  ] as const)('placed %s, its backdrop pads the bottom by %p', (placement, padding) => {
+    render(
+      <SelectionModal
+        title="Select State"
+        options={[] as StateOption[]}
+        labelKey="name"
+        visible
+        placement={placement}
+        onSelect={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('selection.Select State').props.style).paddingBottom).toBe(padding);
   });
 });

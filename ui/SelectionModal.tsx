@@ -10,6 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppModal } from './AppModal';
 import { Heading, Text } from './Text';
 import { Theme } from './theme';
@@ -118,6 +120,7 @@ export function SelectionModal<T>({
   onDismiss,
 }: SelectionModalProps<T>) {
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const bottom = placement === 'bottom';
   const sizes = useMemo(
     () =>
@@ -141,7 +144,10 @@ export function SelectionModal<T>({
     <AppModal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View
         testID={`selection.${title}`}
-        style={[styles.backdrop, bottom ? styles.backdropBottom : styles.backdropCentred]}
+        style={[
+          styles.backdrop,
+          bottom ? [styles.backdropBottom, { paddingBottom: SHEET_GAP + insets.bottom }] : styles.backdropCentred,
+        ]}
       >
         <View style={[styles.box, sizes.box]}>
           <Heading style={styles.title}>{title}</Heading>
@@ -218,10 +224,13 @@ export function SelectionList<T>({ heading, options, labelKey, onSelect, idOf, l
   );
 }
 
+/** Between a bottom-placed sheet and the system bar or home indicator under it. */
+const SHEET_GAP = 20;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center' },
   backdropCentred: { justifyContent: 'center', backgroundColor: Theme.backdropLightClr },
-  backdropBottom: { justifyContent: 'flex-end', paddingBottom: 20, backgroundColor: Theme.backdropClr },
+  backdropBottom: { justifyContent: 'flex-end', backgroundColor: Theme.backdropClr },
   box: { backgroundColor: Theme.white, borderRadius: 8, paddingTop: 14, overflow: 'hidden' },
   title: { fontSize: 16, paddingHorizontal: 16, marginBottom: 10 },
   titleRule: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.baseSecClr },

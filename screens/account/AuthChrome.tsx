@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
 import tractorBg from '@/assets/bg/tractorbg.png';
 import backArrow from '@/assets/icons/backarrow.png';
 import rightArrow from '@/assets/icons/rightarrow.png';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -121,21 +121,19 @@ export function AuthScreen({ testID, bar, banner, switchTo, children }: AuthScre
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID={testID}>
       <AuthBar {...bar} />
-      <KeyboardFrame style={styles.fill}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <AuthBanner {...banner} />
-          <View style={styles.body}>
-            {children}
-            {switchTo ? (
-              <>
-                <OrSeparator />
-                <Button title={switchTo.title} variant="outlined" onPress={switchTo.onPress} testID={switchTo.testID} />
-                <SupportLine testID={switchTo.supportTestID} />
-              </>
-            ) : null}
-          </View>
-        </ScrollView>
-      </KeyboardFrame>
+      <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
+        <AuthBanner {...banner} />
+        <View style={styles.body}>
+          {children}
+          {switchTo ? (
+            <>
+              <OrSeparator />
+              <Button title={switchTo.title} variant="outlined" onPress={switchTo.onPress} testID={switchTo.testID} />
+              <SupportLine testID={switchTo.supportTestID} />
+            </>
+          ) : null}
+        </View>
+      </KeyboardScroll>
     </SafeAreaView>
   );
 }

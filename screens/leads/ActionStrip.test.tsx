@@ -34,15 +34,7 @@ describe('the action strip of the purchase-request rows', () => {
   it.each<[string, ReactElement, string, StripAction[]]>([
     [
       "one listing's request",
-      <RequestRow
-        key="r"
-        item={request}
-        showActions
-        onWhatsApp={noop}
-        onCall={noop}
-        onSchedule={noop}
-        onMenu={noop}
-      />,
+      <RequestRow key="r" item={request} showActions onWhatsApp={noop} onCall={noop} onSchedule={noop} onMenu={noop} />,
       'listingLeads.row.7',
       ['whatsapp', 'call', 'calendar', 'menu'],
     ],

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
@@ -17,6 +18,8 @@ interface MarkSheetProps {
 
 /** "Mark Lead As": a sheet from the bottom with one line per mark and "Cancel". */
 export function MarkSheet({ visible, marks, onMark, onClose, testID }: MarkSheetProps) {
+  // "Cancel" ends the screen: its band runs under the system bar, its text and taps stay above it.
+  const insets = useSafeAreaInsets();
   return (
     <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -36,7 +39,12 @@ export function MarkSheet({ visible, marks, onMark, onClose, testID }: MarkSheet
               <Text style={styles.lineText}>{mark.label}</Text>
             </Pressable>
           ))}
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={onClose} testID={`${testID}.cancel`}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.cancel, { paddingBottom: CANCEL_PADDING + insets.bottom }]}
+            onPress={onClose}
+            testID={`${testID}.cancel`}
+          >
             <Heading style={styles.cancelText}>Cancel</Heading>
           </Pressable>
         </View>
@@ -44,6 +52,8 @@ export function MarkSheet({ visible, marks, onMark, onClose, testID }: MarkSheet
     </AppModal>
   );
 }
+
+const CANCEL_PADDING = 14;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Theme.backdropClr, justifyContent: 'flex-end' },
@@ -53,6 +63,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16 },
   line: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Theme.borderLight },
   lineText: { fontSize: 15 },
-  cancel: { backgroundColor: Theme.primaryClr, paddingVertical: 14, alignItems: 'center' },
+  cancel: { backgroundColor: Theme.primaryClr, paddingVertical: CANCEL_PADDING, alignItems: 'center' },
   cancelText: { color: Theme.white, fontSize: 16 },
 });

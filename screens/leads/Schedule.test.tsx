@@ -7,6 +7,7 @@ import { navigationRef } from '@/app/navigation';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { useClockAt } from '@/test/fixedClock';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
+import { expectAboveKeyboard, expectKeyboardAware } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SignInProbe, storeSession } from '@/test/session';
 import { Storage } from '@/ui/storage';
@@ -158,10 +159,10 @@ describe('Schedule', () => {
     expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 
-  it('the comment field lies within the part of the form that makes room for the keyboard', async () => {
+  it('the comment field scrolls clear of the keyboard and the button stays on top of it', async () => {
     await open({ reqId: 7003 });
-    expect(screen.getByTestId('schedule.keyboardAvoiding')).toContainElement(screen.getByTestId('schedule.comment'));
-    expect(screen.getByTestId('schedule.keyboardAvoiding')).toContainElement(screen.getByTestId('schedule.submit'));
+    expectKeyboardAware(['schedule.comment']);
+    expectAboveKeyboard(['schedule.comment', 'schedule.submit']);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bodyOf, messageOf, succeeded } from '@/api/read';
@@ -10,7 +10,7 @@ import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { useAppDispatch } from '@/store';
 import { getNewLeadCount } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Chip } from '@/ui/Chip';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
@@ -84,13 +84,8 @@ export function Schedule({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.Schedule">
       <Header title="Schedule" />
-      <KeyboardFrame style={styles.fill} testID="schedule.keyboardAvoiding" android="height">
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
+      <KeyboardFrame style={styles.fill} testID="schedule.keyboardAvoiding">
+        <KeyboardScroll style={styles.body} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <Text style={styles.label}>Lead Type</Text>
           <View style={styles.chips}>
             {FOLLOW_UP_TYPES.map((chip) => (
@@ -135,18 +130,20 @@ export function Schedule({ navigation, route }: Props) {
             onChangeText={(text) => onInputChange('comment', text)}
             testID="schedule.comment"
           />
-        </ScrollView>
-        <SafeAreaView edges={['bottom']} style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ busy: isButtonLoading }}
-            style={styles.button}
-            onPress={() => void onSubmit()}
-            testID="schedule.submit"
-          >
-            <Heading style={styles.buttonText}>Add Follow Up</Heading>
-          </Pressable>
-        </SafeAreaView>
+        </KeyboardScroll>
+        <KeyboardBar>
+          <SafeAreaView edges={['bottom']} style={styles.bottom}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: isButtonLoading }}
+              style={styles.button}
+              onPress={() => void onSubmit()}
+              testID="schedule.submit"
+            >
+              <Heading style={styles.buttonText}>Add Follow Up</Heading>
+            </Pressable>
+          </SafeAreaView>
+        </KeyboardBar>
       </KeyboardFrame>
     </SafeAreaView>
   );

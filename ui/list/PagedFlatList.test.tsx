@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { useBottomInset } from '@/test/insets';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { PagedFlatList } from './PagedFlatList';
@@ -72,7 +73,12 @@ describe('PagedFlatList', () => {
 
   it.each<[string, Partial<PagedList<Row>>, string, string]>([
     ['the end text once the server said no page follows', { dataEnd: true }, 'list.footer', 'All shown'],
-    ['the failure after a failed next page', { failed: true }, 'list.footer.failed', `${SOMETHING_WENT_WRONG}Try Again`],
+    [
+      'the failure after a failed next page',
+      { failed: true },
+      'list.footer.failed',
+      `${SOMETHING_WENT_WRONG}Try Again`,
+    ],
   ])('under the rows shows %s', (_name, over, testID, text) => {
     show(state({ rows, ...over }), { endText: 'All shown' });
     expect(screen.getByTestId('row.2')).toBeTruthy();
@@ -109,5 +115,26 @@ describe('PagedFlatList', () => {
     expect(screen.getByTestId(testID)).toHaveTextContent(/Paused/);
     fireEvent.press(screen.getByTestId(`${testID}.retry`));
     expect(list.retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PagedFlatList over a system bar', () => {
+  useBottomInset(48);
+
+  it.each([
+    [undefined, 48],
+    [{ paddingBottom: 10, paddingTop: 4 }, 58],
+  ])('ends its rows clear of the bar: own padding %p', (own, padding) => {
+    render(
+      <PagedFlatList
+        list={state({ rows })}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={own}
+        testID="things.list"
+      />,
+    );
+    const content = StyleSheet.flatten(screen.getByTestId('things.list').props.contentContainerStyle);
+    expect(content).toMatchObject({ ...own, paddingBottom: padding });
   });
 });

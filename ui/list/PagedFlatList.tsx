@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshableScroll } from '@/platform/pullToRefresh';
 
@@ -43,8 +44,17 @@ export function PagedFlatList<Row, Query = unknown>({
   loading = list.isLoading,
   skeleton,
   onRefresh,
+  contentContainerStyle,
   ...listProps
 }: PagedFlatListProps<Row, Query>) {
+  // The lists run to the bottom of the screen: their end (the footer, "Try Again") clears the
+  // navigation bar or home indicator drawn over it.
+  const bottomInset = useSafeAreaInsets().bottom;
+  const content = useMemo(() => {
+    const own = StyleSheet.flatten(contentContainerStyle);
+    const paddingBottom = (typeof own?.paddingBottom === 'number' ? own.paddingBottom : 0) + bottomInset;
+    return [own, { paddingBottom }];
+  }, [contentContainerStyle, bottomInset]);
   const { rows, dataEnd, failed, message, loadMore, loadingMore, refreshing, retry, refresh } = list;
   const pull = onRefresh ?? refresh;
   const footer = useMemo(
@@ -77,6 +87,7 @@ export function PagedFlatList<Row, Query = unknown>({
         windowSize={7}
         renderScrollComponent={renderScroll}
         {...listProps}
+        contentContainerStyle={content}
         testID={testID}
       />
     );

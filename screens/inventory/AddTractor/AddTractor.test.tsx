@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { marketplaceHttp } from '@/api/marketplaceClient';
@@ -10,6 +10,7 @@ import { ImageChooser } from '@/screens/inventory/photos';
 import { createAppStore } from '@/store';
 import { brandsQuestion } from '@/store/actions/DataActions';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { useBottomInset } from '@/test/insets';
 import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -531,5 +532,17 @@ describe('AddTractor submission', () => {
     );
     expect(await screen.findByTestId('route.AppDrawer')).toBeTruthy();
     expect(sentTo('/old/addtractor')).toHaveLength(1);
+  });
+});
+
+describe('AddTractor over a system bar', () => {
+  useBottomInset(48);
+
+  it('pads the step buttons by the bar under them', async () => {
+    await show();
+    expect(StyleSheet.flatten(screen.getByTestId('wizard.buttons').props.style)).toMatchObject({
+      padding: 12,
+      paddingBottom: 12 + 48,
+    });
   });
 });

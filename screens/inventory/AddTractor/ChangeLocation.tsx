@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppModal } from '@/ui/AppModal';
 import type { DistrictOption, StateOption, TehsilOption } from '@/api/types';
@@ -61,6 +62,7 @@ export function ChangeLocation({
   onInputChange,
 }: Props) {
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   // The state asks for one modal; the one before it has to be gone before it opens.
   const { shown, onDismiss } = useModalSequence(modal);
   const close = () => showModal('none');
@@ -76,7 +78,7 @@ export function ChangeLocation({
         onRequestClose={close}
         onDismiss={onDismiss}
       >
-        <View style={styles.backdrop} testID="wizard.location">
+        <View style={[styles.backdrop, { paddingBottom: SHEET_GAP + insets.bottom }]} testID="wizard.location">
           <View style={[styles.box, box]}>
             <Heading style={styles.title}>Change Location</Heading>
             <PlaceField
@@ -133,12 +135,14 @@ export function ChangeLocation({
   );
 }
 
+/** Between the sheet and the system bar or home indicator under it. */
+const SHEET_GAP = 20;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 20,
     backgroundColor: Theme.backdropClr,
   },
   box: { backgroundColor: Theme.white, borderRadius: 8, padding: 16 },

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
 import { asList, asRecord, bodyOf, messageOf } from '@/api/read';
@@ -49,6 +49,8 @@ import {
 type Props = StackScreenProps<RootStackParamList, 'AddTractor'>;
 
 const IMAGES_REQUIRED = 'First Two Images Are Required.';
+/** Around the step buttons; the bar also clears the navigation bar or home indicator under it. */
+const BAR_PADDING = 12;
 
 function hasId(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== '';
@@ -65,6 +67,7 @@ export function AddTractor({ navigation }: Props) {
   const store = useStore<RootState>();
   const [state, send] = useReducer(wizardReducer, undefined, initialWizardState);
   const { step, formData } = state;
+  const insets = useSafeAreaInsets();
   // Set while a listing is on its way, so that a second tap sends nothing.
   const sending = useRef(false);
   const valuationAsks = useRef(0);
@@ -247,7 +250,7 @@ export function AddTractor({ navigation }: Props) {
           {step === WAITING_STEP ? <WaitingView /> : null}
         </View>
         {step < WAITING_STEP ? (
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, { paddingBottom: BAR_PADDING + insets.bottom }]} testID="wizard.buttons">
             {step > 0 ? (
               <Button title="Prev Step" variant="outlined" onPress={onBack} style={styles.half} testID="wizard.back" />
             ) : null}
@@ -268,6 +271,12 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.primaryClr },
   body: { flex: 1, backgroundColor: Theme.white },
   stepArea: { flex: 1 },
-  buttons: { flexDirection: 'row', padding: 12, gap: 12, borderTopWidth: 1, borderTopColor: Theme.borderLight },
+  buttons: {
+    flexDirection: 'row',
+    padding: BAR_PADDING,
+    gap: 12,
+    borderTopWidth: 1,
+    borderTopColor: Theme.borderLight,
+  },
   half: { flex: 1 },
 });

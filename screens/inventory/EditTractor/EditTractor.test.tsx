@@ -11,6 +11,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
+import { expectAboveKeyboard, expectKeyboardAware } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
@@ -454,5 +455,13 @@ describe('EditTractor: sending', () => {
     });
     expect(updates()).toHaveLength(1);
     expect(screen.getByTestId('edit.submit')).toBeTruthy();
+  });
+});
+
+describe('EditTractor: the keyboard', () => {
+  it('scrolls the typed field clear of the keyboard and keeps "Update" on top of it', async () => {
+    await show();
+    expectKeyboardAware(['edit.regiterNo', 'edit.price', 'edit.overview']);
+    expectAboveKeyboard(['edit.form', 'edit.submit']);
   });
 });

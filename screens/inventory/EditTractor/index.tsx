@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
@@ -11,7 +11,7 @@ import { usePhotoCapture, withPicture } from '@/screens/inventory/photos';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -200,7 +200,7 @@ export function EditTractor({ navigation, route }: Props) {
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditTractor">
       <Header title="Edit Tractor" />
       <KeyboardFrame style={frame.body}>
-        <ScrollView contentContainerStyle={frame.content} keyboardShouldPersistTaps="handled" testID="edit.form">
+        <KeyboardScroll contentContainerStyle={frame.content} testID="edit.form">
           <Section title="Tractor Info">
             <Row>
               <Half>
@@ -306,14 +306,16 @@ export function EditTractor({ navigation, route }: Props) {
               testID="edit.overview"
             />
           </Section>
-        </ScrollView>
-        <Button
-          title="Update"
-          onPress={() => void onFormSubmit()}
-          loading={isButtonLoading}
-          style={frame.submit}
-          testID="edit.submit"
-        />
+        </KeyboardScroll>
+        <KeyboardBar>
+          <Button
+            title="Update"
+            onPress={() => void onFormSubmit()}
+            loading={isButtonLoading}
+            style={frame.submit}
+            testID="edit.submit"
+          />
+        </KeyboardBar>
       </KeyboardFrame>
 
       {PICKER_KINDS.map((kind) => renderPicker(kind, pickers[kind]))}

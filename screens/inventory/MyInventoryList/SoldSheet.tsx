@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -31,97 +31,95 @@ export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose
   return (
     <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="inventory.sold">
-        <KeyboardFrame style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <SheetTitle
-              title="Update Tractor"
-              onClose={onClose}
-              closeTestID="inventory.sold.close"
-              style={styles.titleRow}
+        <KeyboardScroll style={styles.fill} contentContainerStyle={styles.content}>
+          <SheetTitle
+            title="Update Tractor"
+            onClose={onClose}
+            closeTestID="inventory.sold.close"
+            style={styles.titleRow}
+          />
+          <Text style={styles.question}>Are you sure your tractor is being sold</Text>
+
+          <View style={styles.band}>
+            <Heading style={styles.bandText}>Sold By : -</Heading>
+          </View>
+          <View style={styles.choices}>
+            {SOLD_BY.map((value) => {
+              const chosen = entries.soldBy === value;
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  style={styles.choice}
+                  onPress={() => onChange('soldBy', value)}
+                  testID={`inventory.sold.by.${SOLD_BY_KEYS[value]}`}
+                >
+                  <View style={styles.radio}>{chosen ? <View style={styles.radioDot} /> : null}</View>
+                  <Text style={styles.choiceText}>{value}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.band}>
+            <Heading style={styles.bandText}>Comment : -</Heading>
+          </View>
+          <View style={styles.fields}>
+            <TextInput
+              style={styles.input}
+              placeholder="Name of buyer"
+              placeholderTextColor={Theme.formBaseClr}
+              value={entries.buyerName}
+              onChangeText={(text) => onChange('buyerName', text)}
+              testID="inventory.sold.buyerName"
             />
-            <Text style={styles.question}>Are you sure your tractor is being sold</Text>
+            <TextInput
+              style={styles.input}
+              placeholder="Number of buyer"
+              placeholderTextColor={Theme.formBaseClr}
+              keyboardType="phone-pad"
+              maxLength={BUYER_NUMBER_MAX}
+              value={entries.buyerNumber}
+              onChangeText={(text) => onChange('buyerNumber', text)}
+              testID="inventory.sold.buyerNumber"
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="Write your experience on plovara ..."
+              placeholderTextColor={Theme.formBaseClr}
+              value={entries.comment}
+              onChangeText={(text) => onChange('comment', text)}
+              testID="inventory.sold.comment"
+            />
+          </View>
 
-            <View style={styles.band}>
-              <Heading style={styles.bandText}>Sold By : -</Heading>
+          {isButtonloading ? (
+            <View style={styles.sending} testID="inventory.sold.sending">
+              <ActivityIndicator size="large" color={Theme.primaryClr} />
+              <Text style={styles.sendingText}>Please wait while sending request</Text>
             </View>
-            <View style={styles.choices}>
-              {SOLD_BY.map((value) => {
-                const chosen = entries.soldBy === value;
-                return (
-                  <Pressable
-                    key={value}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
-                    style={styles.choice}
-                    onPress={() => onChange('soldBy', value)}
-                    testID={`inventory.sold.by.${SOLD_BY_KEYS[value]}`}
-                  >
-                    <View style={styles.radio}>{chosen ? <View style={styles.radioDot} /> : null}</View>
-                    <Text style={styles.choiceText}>{value}</Text>
-                  </Pressable>
-                );
-              })}
+          ) : (
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.cancel]}
+                onPress={onClose}
+                testID="inventory.sold.cancel"
+              >
+                <Heading style={styles.buttonText}>Cancel</Heading>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.submit]}
+                onPress={onSubmit}
+                testID="inventory.sold.submit"
+              >
+                <Heading style={styles.buttonText}>Submit</Heading>
+              </Pressable>
             </View>
-
-            <View style={styles.band}>
-              <Heading style={styles.bandText}>Comment : -</Heading>
-            </View>
-            <View style={styles.fields}>
-              <TextInput
-                style={styles.input}
-                placeholder="Name of buyer"
-                placeholderTextColor={Theme.formBaseClr}
-                value={entries.buyerName}
-                onChangeText={(text) => onChange('buyerName', text)}
-                testID="inventory.sold.buyerName"
-              />
-              <TextInput
-                style={styles.input}
-                placeholder="Number of buyer"
-                placeholderTextColor={Theme.formBaseClr}
-                keyboardType="phone-pad"
-                maxLength={BUYER_NUMBER_MAX}
-                value={entries.buyerNumber}
-                onChangeText={(text) => onChange('buyerNumber', text)}
-                testID="inventory.sold.buyerNumber"
-              />
-              <TextInput
-                style={styles.input}
-                placeholder="Write your experience on plovara ..."
-                placeholderTextColor={Theme.formBaseClr}
-                value={entries.comment}
-                onChangeText={(text) => onChange('comment', text)}
-                testID="inventory.sold.comment"
-              />
-            </View>
-
-            {isButtonloading ? (
-              <View style={styles.sending} testID="inventory.sold.sending">
-                <ActivityIndicator size="large" color={Theme.primaryClr} />
-                <Text style={styles.sendingText}>Please wait while sending request</Text>
-              </View>
-            ) : (
-              <View style={styles.buttons}>
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.button, styles.cancel]}
-                  onPress={onClose}
-                  testID="inventory.sold.cancel"
-                >
-                  <Heading style={styles.buttonText}>Cancel</Heading>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.button, styles.submit]}
-                  onPress={onSubmit}
-                  testID="inventory.sold.submit"
-                >
-                  <Heading style={styles.buttonText}>Submit</Heading>
-                </Pressable>
-              </View>
-            )}
-          </ScrollView>
-        </KeyboardFrame>
+          )}
+        </KeyboardScroll>
       </SafeAreaView>
     </AppModal>
   );

@@ -7,6 +7,7 @@ import { marketplaceHttp } from '@/api/marketplaceClient';
 import type { RouteName } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
+import { expectKeyboardAware } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -43,7 +44,8 @@ const valuation = {
   imageName: 'http://localhost:4011/images/harrowline-45.png',
 };
 
-const path = (request: SentRequest) => new URL(request.url).pathname.replace(/^\/api\/v3/, '') + new URL(request.url).search;
+const path = (request: SentRequest) =>
+  new URL(request.url).pathname.replace(/^\/api\/v3/, '') + new URL(request.url).search;
 
 /** The business server of these tests: lists by path; `hold` keeps chosen answers back. */
 function serveLists(hold: Partial<Record<string, Promise<Answer>>> = {}) {
@@ -202,7 +204,9 @@ describe('TractorValuation form', () => {
   });
 
   it('a brand without models leaves the model empty and its picker opens on an empty list', async () => {
-    serveLists({ '/old/gettractors?brand_id=2': Promise.resolve({ status: 200, body: { success: true, tractors: [] } }) });
+    serveLists({
+      '/old/gettractors?brand_id=2': Promise.resolve({ status: 200, body: { success: true, tractors: [] } }),
+    });
     await show();
     choose('brand', 1);
     choose('brand', 1);
@@ -291,7 +295,11 @@ describe('TractorValuation sending', () => {
 
   it.each<[string, Answer, string]>([
     ['the server message', { status: 200, body: { success: false, message: 'Model not found' } }, 'Model not found'],
-    ['a fallback when the refusal has no message', { status: 200, body: 'not json' }, 'Somthing went wrong please try again'],
+    [
+      'a fallback when the refusal has no message',
+      { status: 200, body: 'not json' },
+      'Somthing went wrong please try again',
+    ],
   ])('a refusal shows %s and gives the button back', async (_case, answer, text) => {
     await show();
     market.next(answer);
@@ -332,5 +340,12 @@ describe('TractorValuation sending', () => {
     await act(async () => later.resolve({ status: 200, body: { success: true, valuation } }));
     expect(market.sent).toHaveLength(1);
     expect(await screen.findByTestId('valuation.result')).toBeTruthy();
+  });
+});
+
+describe('TractorValuation: the keyboard', () => {
+  it('scrolls the typed field clear of the keyboard, with the button under it', async () => {
+    await show();
+    expectKeyboardAware(['valuation.username', 'valuation.mobile', 'valuation.submit']);
   });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
@@ -9,7 +9,7 @@ import type { BrandOption, ModelOption, StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
@@ -188,87 +188,85 @@ export function TractorValuation({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.TractorValuation">
       <Header title="Tractor Valuation" />
-      <KeyboardFrame style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Heading style={styles.heading}>Get True Price of your Tractor</Heading>
-          <PickerField
-            label="Select Brand"
-            shown={labels.Brand}
-            onOpen={() => setOpenPicker('Brand')}
-            testID="valuation.brand"
-          />
-          <PickerField label="Select Model" shown={labels.Model} onOpen={onPressModel} testID="valuation.model" />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <PickerField
-                label="Select State"
-                shown={labels.State}
-                inert={AllStates.length === 0}
-                onOpen={() => setOpenPicker('State')}
-                testID="valuation.state_id"
-              />
-            </View>
-            <View style={styles.half}>
-              <PickerField
-                label="Select Owners"
-                shown={labels.Own}
-                onOpen={() => setOpenPicker('Own')}
-                testID="valuation.ownership"
-              />
-            </View>
+      <KeyboardScroll style={styles.body} contentContainerStyle={styles.content}>
+        <Heading style={styles.heading}>Get True Price of your Tractor</Heading>
+        <PickerField
+          label="Select Brand"
+          shown={labels.Brand}
+          onOpen={() => setOpenPicker('Brand')}
+          testID="valuation.brand"
+        />
+        <PickerField label="Select Model" shown={labels.Model} onOpen={onPressModel} testID="valuation.model" />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <PickerField
+              label="Select State"
+              shown={labels.State}
+              inert={AllStates.length === 0}
+              onOpen={() => setOpenPicker('State')}
+              testID="valuation.state_id"
+            />
           </View>
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <PickerField
-                label="Manufacture Year"
-                shown={labels.Year}
-                onOpen={() => setOpenPicker('Year')}
-                testID="valuation.makeyear"
-              />
-            </View>
-            <View style={styles.half}>
-              <PickerField
-                label="Tyre Condition"
-                shown={labels.Condition}
-                onOpen={() => setOpenPicker('Condition')}
-                testID="valuation.tyreCondition"
-              />
-            </View>
+          <View style={styles.half}>
+            <PickerField
+              label="Select Owners"
+              shown={labels.Own}
+              onOpen={() => setOpenPicker('Own')}
+              testID="valuation.ownership"
+            />
           </View>
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <TextField
-                label="Your Name"
-                placeholder="Enter Name"
-                value={formData.username}
-                onChangeText={(username) => setFormData((form) => ({ ...form, username }))}
-                testID="valuation.username"
-              />
-            </View>
-            <View style={styles.half}>
-              <TextField
-                label="Your Contact No."
-                placeholder="Enter Mobile No."
-                maxLength={10}
-                value={formData.mobile}
-                onChangeText={(mobile) => setFormData((form) => ({ ...form, mobile }))}
-                testID="valuation.mobile"
-              />
-            </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <PickerField
+              label="Manufacture Year"
+              shown={labels.Year}
+              onOpen={() => setOpenPicker('Year')}
+              testID="valuation.makeyear"
+            />
           </View>
-          <Text style={styles.terms}>By proceeding ahead you expressly agree to the Plovaras</Text>
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('TandC')} testID="valuation.terms">
-            <Text style={styles.termsLink}>Terms and conditions* </Text>
-          </Pressable>
-          <Button
-            title="Get Valuation"
-            onPress={() => void onSubmitForm()}
-            loading={isButtonLoading}
-            style={styles.submit}
-            testID="valuation.submit"
-          />
-        </ScrollView>
-      </KeyboardFrame>
+          <View style={styles.half}>
+            <PickerField
+              label="Tyre Condition"
+              shown={labels.Condition}
+              onOpen={() => setOpenPicker('Condition')}
+              testID="valuation.tyreCondition"
+            />
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <TextField
+              label="Your Name"
+              placeholder="Enter Name"
+              value={formData.username}
+              onChangeText={(username) => setFormData((form) => ({ ...form, username }))}
+              testID="valuation.username"
+            />
+          </View>
+          <View style={styles.half}>
+            <TextField
+              label="Your Contact No."
+              placeholder="Enter Mobile No."
+              maxLength={10}
+              value={formData.mobile}
+              onChangeText={(mobile) => setFormData((form) => ({ ...form, mobile }))}
+              testID="valuation.mobile"
+            />
+          </View>
+        </View>
+        <Text style={styles.terms}>By proceeding ahead you expressly agree to the Plovaras</Text>
+        <Pressable accessibilityRole="link" onPress={() => navigation.navigate('TandC')} testID="valuation.terms">
+          <Text style={styles.termsLink}>Terms and conditions* </Text>
+        </Pressable>
+        <Button
+          title="Get Valuation"
+          onPress={() => void onSubmitForm()}
+          loading={isButtonLoading}
+          style={styles.submit}
+          testID="valuation.submit"
+        />
+      </KeyboardScroll>
 
       {PICKER_KINDS.map((kind) => renderPicker(kind, pickers[kind]))}
 

@@ -8,6 +8,7 @@ import { createAppStore } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { heldRequests } from '@/test/heldRequests';
+import { expectKeyboardAware } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SignInProbe, storeSession } from '@/test/session';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -261,12 +262,9 @@ describe('DealerAddLead: posting', () => {
     expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 
-  it('the fields and the button lie within the part of the form that makes room for the keyboard', async () => {
+  it('the fields and the button lie within the scroll view that keeps the typed field clear of the keyboard', async () => {
     await show();
-    const avoiding = screen.getByTestId('addLead.keyboardAvoiding');
-    for (const field of ['addLead.name', 'addLead.mobile', 'addLead.submit']) {
-      expect(avoiding).toContainElement(screen.getByTestId(field));
-    }
+    expectKeyboardAware(['addLead.name', 'addLead.mobile', 'addLead.submit']);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, bodyOf, messageOf, succeeded } from '@/api/read';
@@ -18,7 +18,7 @@ import {
 } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { readDealerFor } from '@/ui/dealerRecord';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FieldError } from '@/ui/FieldError';
@@ -166,99 +166,97 @@ export function DealerAddLead({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.DealerAddLead">
       <Header title="Add New Lead" />
-      <KeyboardFrame style={styles.fill} testID="addLead.keyboardAvoiding" android="height">
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <Heading style={styles.heading}>Fill the Given Info</Heading>
-          <View style={styles.form}>
+      <KeyboardScroll
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        testID="addLead.form"
+      >
+        <Heading style={styles.heading}>Fill the Given Info</Heading>
+        <View style={styles.form}>
+          <PickerField
+            look="plain"
+            label="Select Model"
+            shown={shown.Model}
+            error={fieldError(validations, 'model_id')}
+            onOpen={() => setPicker('Model')}
+            testID="addLead.model"
+          />
+          <View style={styles.halves}>
             <PickerField
               look="plain"
-              label="Select Model"
-              shown={shown.Model}
-              error={fieldError(validations, 'model_id')}
-              onOpen={() => setPicker('Model')}
-              testID="addLead.model"
+              label="Select District"
+              shown={shown.District}
+              error={fieldError(validations, 'dist_id')}
+              onOpen={() => setPicker('District')}
+              testID="addLead.district"
             />
-            <View style={styles.halves}>
-              <PickerField
-                look="plain"
-                label="Select District"
-                shown={shown.District}
-                error={fieldError(validations, 'dist_id')}
-                onOpen={() => setPicker('District')}
-                testID="addLead.district"
-              />
-              <View style={styles.gap} />
-              <PickerField
-                look="plain"
-                label="Select Tehsil"
-                shown={shown.Tahsil}
-                error={fieldError(validations, 'tehsil_id')}
-                onOpen={() => setPicker('Tahsil')}
-                testID="addLead.tehsil"
-              />
-            </View>
-            <View style={styles.halves}>
-              <View style={styles.half}>
-                <Text style={styles.label}>Your Name</Text>
-                <TextInput
-                  style={styles.input}
-                  placeholder="Enter here ...."
-                  placeholderTextColor={Theme.formBaseClr}
-                  value={formData.name}
-                  onChangeText={(text) => update('name', text)}
-                  testID="addLead.name"
-                />
-                <FieldError text={fieldError(validations, 'name')} testID="addLead.name.error" />
-              </View>
-              <View style={styles.gap} />
-              <View style={styles.half}>
-                <Text style={styles.label}>Your Contact No.</Text>
-                <TextInput
-                  style={styles.input}
-                  placeholder="Enter here ...."
-                  placeholderTextColor={Theme.formBaseClr}
-                  keyboardType="phone-pad"
-                  maxLength={10}
-                  value={formData.mobile}
-                  onChangeText={(text) => update('mobile', text)}
-                  testID="addLead.mobile"
-                />
-                <FieldError text={fieldError(validations, 'mobile')} testID="addLead.mobile.error" />
-              </View>
-            </View>
+            <View style={styles.gap} />
             <PickerField
               look="plain"
-              label="Select Lead Source"
-              shown={shown.Source}
-              error={fieldError(validations, 'source')}
-              onOpen={() => setPicker('Source')}
-              testID="addLead.source"
+              label="Select Tehsil"
+              shown={shown.Tahsil}
+              error={fieldError(validations, 'tehsil_id')}
+              onOpen={() => setPicker('Tahsil')}
+              testID="addLead.tehsil"
             />
-            <Pressable onPress={openTerms} testID="addLead.terms">
-              <Text style={styles.terms}>
-                By proceeding ahead you expressly agree to the Plovaras Terms and Conditions*
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.submit}
-              onPress={() => void onSubmitForm()}
-              testID="addLead.submit"
-            >
-              {isLoading ? (
-                <ActivityIndicator color={Theme.white} testID="addLead.submit.loading" />
-              ) : (
-                <Heading style={styles.submitText}>Add Lead</Heading>
-              )}
-            </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardFrame>
+          <View style={styles.halves}>
+            <View style={styles.half}>
+              <Text style={styles.label}>Your Name</Text>
+              <TextInput
+                style={styles.input}
+                placeholder="Enter here ...."
+                placeholderTextColor={Theme.formBaseClr}
+                value={formData.name}
+                onChangeText={(text) => update('name', text)}
+                testID="addLead.name"
+              />
+              <FieldError text={fieldError(validations, 'name')} testID="addLead.name.error" />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.half}>
+              <Text style={styles.label}>Your Contact No.</Text>
+              <TextInput
+                style={styles.input}
+                placeholder="Enter here ...."
+                placeholderTextColor={Theme.formBaseClr}
+                keyboardType="phone-pad"
+                maxLength={10}
+                value={formData.mobile}
+                onChangeText={(text) => update('mobile', text)}
+                testID="addLead.mobile"
+              />
+              <FieldError text={fieldError(validations, 'mobile')} testID="addLead.mobile.error" />
+            </View>
+          </View>
+          <PickerField
+            look="plain"
+            label="Select Lead Source"
+            shown={shown.Source}
+            error={fieldError(validations, 'source')}
+            onOpen={() => setPicker('Source')}
+            testID="addLead.source"
+          />
+          <Pressable onPress={openTerms} testID="addLead.terms">
+            <Text style={styles.terms}>
+              By proceeding ahead you expressly agree to the Plovaras Terms and Conditions*
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.submit}
+            onPress={() => void onSubmitForm()}
+            testID="addLead.submit"
+          >
+            {isLoading ? (
+              <ActivityIndicator color={Theme.white} testID="addLead.submit.loading" />
+            ) : (
+              <Heading style={styles.submitText}>Add Lead</Heading>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardScroll>
       <SelectionModal
         title="Select Model"
         options={AllModels}
@@ -297,7 +295,6 @@ export function DealerAddLead({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
-  fill: { flex: 1, backgroundColor: Theme.white },
   body: { flex: 1, backgroundColor: Theme.white },
   content: { paddingBottom: 30 },
   heading: { fontSize: 17, textAlign: 'center', paddingVertical: 14, backgroundColor: Theme.baseBgClr },

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
 import { FOLLOW_UP_TYPES, type FollowUpType } from '@/screens/leads/followUp';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { AppModal } from '@/ui/AppModal';
 import { Chip } from '@/ui/Chip';
 import { Heading, Text } from '@/ui/Text';
@@ -44,7 +44,7 @@ export function FollowUpSheet(props: FollowUpSheetProps) {
       <SafeAreaView style={styles.safe} testID="leads.followUp">
         <SheetBar onClose={onClose} closeTestID="leads.followUp.close" />
         <KeyboardFrame style={styles.fill}>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <KeyboardScroll style={styles.fill} contentContainerStyle={styles.content}>
             <Heading style={styles.label}>Lead Type</Heading>
             <View style={styles.chips}>
               {FOLLOW_UP_TYPES.map((chip) => (
@@ -89,19 +89,21 @@ export function FollowUpSheet(props: FollowUpSheetProps) {
               onChangeText={props.onInputChange}
               testID="leads.followUp.comment"
             />
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.submit}
-            onPress={props.onSubmit}
-            testID="leads.followUp.submit"
-          >
-            {busy ? (
-              <ActivityIndicator color={Theme.white} />
-            ) : (
-              <Heading style={styles.submitText}>Add Follow Up</Heading>
-            )}
-          </Pressable>
+          </KeyboardScroll>
+          <KeyboardBar>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.submit}
+              onPress={props.onSubmit}
+              testID="leads.followUp.submit"
+            >
+              {busy ? (
+                <ActivityIndicator color={Theme.white} />
+              ) : (
+                <Heading style={styles.submitText}>Add Follow Up</Heading>
+              )}
+            </Pressable>
+          </KeyboardBar>
         </KeyboardFrame>
       </SafeAreaView>
     </AppModal>

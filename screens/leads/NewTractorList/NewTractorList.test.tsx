@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import * as notices from '@/ui/notices';
 
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { Social } from '@/screens/leads/social';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { expectSent, heldRequests } from '@/test/heldRequests';
+import { useBottomInset } from '@/test/insets';
 import { ActionTypes } from '@/store/actionTypes';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -679,5 +680,16 @@ describe('NewTractorList: the follow-up sheet after a call', () => {
     press('leads.followUp.close');
     await openSheetFor(1);
     expect(comment()).toBe('Call back after six');
+  });
+});
+
+describe('NewTractorList: over a system bar', () => {
+  useBottomInset(48);
+
+  it('"Assign Leads" floats its own gap above the bar', async () => {
+    await show({ status: 'active' });
+    await lists()[0].answer(page([lead(1)], 1, null));
+    fireEvent.press(screen.getByTestId('leads.row.1.body'));
+    expect(StyleSheet.flatten(screen.getByTestId('leads.assignButton').props.style).bottom).toBe(20 + 48);
   });
 });

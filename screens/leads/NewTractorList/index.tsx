@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Id } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -33,6 +33,7 @@ const keyExtractor = (item: NewTractorLead) => String(item.id);
 
 /** The new-tractor leads of one list status, for a dealer, a team member or a member's counters. */
 export function NewTractorList({ navigation, route }: Props) {
+  const insets = useSafeAreaInsets();
   const status = route.params?.status ?? '';
   const header = route.params?.header ?? 'All Leads';
   const memberId: Id | '' = route.params?.userId ?? '';
@@ -123,7 +124,12 @@ export function NewTractorList({ navigation, route }: Props) {
           testID="leads.list"
         />
         {selectable && selectedLead.length > 0 ? (
-          <Pressable accessibilityRole="button" style={styles.fab} onPress={manSaleView} testID="leads.assignButton">
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}
+            onPress={manSaleView}
+            testID="leads.assignButton"
+          >
             <Heading style={styles.fabText}>Assign Leads </Heading>
           </Pressable>
         ) : null}
@@ -167,6 +173,9 @@ export function NewTractorList({ navigation, route }: Props) {
   );
 }
 
+/** Between "Assign Leads" and the system bar or home indicator under the list. */
+const FAB_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   // Pinned to the card so the list stays bounded (and virtualised) on the web.
   safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
@@ -183,7 +192,6 @@ const styles = StyleSheet.create({
   filterIcon: { width: 20, height: 20, tintColor: Theme.white },
   fab: {
     position: 'absolute',
-    bottom: 20,
     alignSelf: 'center',
     paddingHorizontal: 18,
     paddingVertical: 10,

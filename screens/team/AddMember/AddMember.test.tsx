@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { navigationRef } from '@/app/navigation';
 import { validAtion } from '@/store/actions/validationActions';
@@ -316,4 +317,17 @@ describe('add form: submission', () => {
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer', 'AllLeads']);
     },
   );
+});
+
+describe('AddManager and AddSalesPerson: the keyboard', () => {
+  // Only the sales-person form keeps the typed field above the keyboard.
+  it.each([
+    ['manager', false],
+    ['sales', true],
+  ] as const)('%s: the form is the library scroll view, keyboard-aware: %p', async (kind, aware) => {
+    await show(kind);
+    const form = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+    expect(form.props.enabled).toBe(aware);
+    expect(within(form).getByTestId('addMember.name')).toBeTruthy();
+  });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText } from '@/api/read';
@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -99,7 +99,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   const message = (key: string) => fieldMessage(held, key);
 
   const form = (
-    <ScrollView contentContainerStyle={frame.content} keyboardShouldPersistTaps="handled" testID="addMember.form">
+    <KeyboardScroll enabled={variant.keyboardAware} contentContainerStyle={frame.content} testID="addMember.form">
       <View style={frame.band}>
         <Heading style={frame.bandText}>{variant.heading}</Heading>
       </View>
@@ -169,19 +169,13 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
           </View>
         </View>
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 
   return (
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
       <Header title={variant.title} />
-      {variant.keyboardAware ? (
-        <KeyboardFrame style={frame.body} android="height">
-          {form}
-        </KeyboardFrame>
-      ) : (
-        <View style={frame.body}>{form}</View>
-      )}
+      <View style={frame.body}>{form}</View>
       <Button
         title="Submit"
         onPress={() => void onSubmitForm()}

@@ -5,6 +5,7 @@ import type { TeamMemberDetails } from '@/api/types';
 import { navigationRef } from '@/app/navigation';
 import type { Answer } from '@/test/fakeTransport';
 import { placeServer } from '@/test/placeServer';
+import { expectKeyboardAware } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -229,5 +230,12 @@ describe('EditManager', () => {
     expect(screen.getByTestId('notice.error')).toHaveTextContent(`"${TRY_AGAIN}"`, { exact: false });
     expect(posts()).toHaveLength(0);
     expect(transport.sent.map((r) => r.url.slice(base.length))).toEqual(['/states']);
+  });
+});
+
+describe('EditManager: the keyboard', () => {
+  it('scrolls the typed field clear of the keyboard', async () => {
+    await show();
+    expectKeyboardAware(['editMember.name']);
   });
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, asText } from '@/api/read';
@@ -9,7 +9,7 @@ import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -90,10 +90,9 @@ export function EditManager({ navigation, route }: Props) {
   return (
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditManager">
       <Header title={`Edit ${role} `} />
-      <KeyboardFrame style={frame.body} android="height">
-        <ScrollView
+      <View style={frame.body}>
+        <KeyboardScroll
           contentContainerStyle={frame.content}
-          keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           testID="editMember.form"
         >
@@ -150,8 +149,8 @@ export function EditManager({ navigation, route }: Props) {
               </View>
             </View>
           </View>
-        </ScrollView>
-      </KeyboardFrame>
+        </KeyboardScroll>
+      </View>
       <Button
         title="Submit"
         onPress={() => void onFormSubmit()}

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeLocation } from '@/screens/inventory/AddTractor/ChangeLocation';
 import type { YesNo } from '@/screens/inventory/AddTractor/newListing';
 import { PriceBlock } from '@/screens/inventory/AddTractor/PriceBlock';
 import type { LocationKind, WizardModal, WizardState } from '@/screens/inventory/AddTractor/wizardState';
 import type { StateOption } from '@/api/types';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { formatPrice } from '@/ui/price';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -79,8 +79,8 @@ export function OtherDetailsStep({
       <View style={styles.band}>
         <Heading style={styles.bandText}>Other Details</Heading>
       </View>
-      <KeyboardFrame style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.fill}>
+        <KeyboardScroll contentContainerStyle={styles.content}>
           <PriceBlock
             calculationData={state.calculationData}
             valuationView={state.valuationView}
@@ -141,8 +141,8 @@ export function OtherDetailsStep({
           >
             <Text style={styles.linkText}>Change location</Text>
           </Pressable>
-        </ScrollView>
-      </KeyboardFrame>
+        </KeyboardScroll>
+      </View>
       <ChangeLocation
         modal={state.modal}
         selectedState={state.selectedState}

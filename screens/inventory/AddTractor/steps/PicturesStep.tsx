@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PhotoTile, pictureAt } from '@/screens/inventory/photos';
-import { KeyboardFrame } from '@/ui/KeyboardFrame';
+import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
@@ -30,31 +30,29 @@ export function PicturesStep({ images, overview, requestCameraPermission, onOver
       <View style={styles.band}>
         <Heading style={styles.bandText}>Add Tractor Images</Heading>
       </View>
-      <KeyboardFrame style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.note}>*Add atleast Two Images</Text>
-          <View style={styles.grid}>
-            {SLOT_LABELS.map((label, slot) => (
-              <View key={label} style={styles.cell}>
-                <PhotoTile
-                  slot={slot}
-                  picture={pictureAt(images, slot)}
-                  label={label}
-                  onPress={requestCameraPermission}
-                />
-              </View>
-            ))}
-          </View>
-          <TextField
-            label="About Your Tractor"
-            placeholder="Enter here ...."
-            multiline
-            value={overview}
-            onChangeText={onOverviewChange}
-            testID="wizard.overview"
-          />
-        </ScrollView>
-      </KeyboardFrame>
+      <KeyboardScroll style={styles.fill} contentContainerStyle={styles.content}>
+        <Text style={styles.note}>*Add atleast Two Images</Text>
+        <View style={styles.grid}>
+          {SLOT_LABELS.map((label, slot) => (
+            <View key={label} style={styles.cell}>
+              <PhotoTile
+                slot={slot}
+                picture={pictureAt(images, slot)}
+                label={label}
+                onPress={requestCameraPermission}
+              />
+            </View>
+          ))}
+        </View>
+        <TextField
+          label="About Your Tractor"
+          placeholder="Enter here ...."
+          multiline
+          value={overview}
+          onChangeText={onOverviewChange}
+          testID="wizard.overview"
+        />
+      </KeyboardScroll>
     </View>
   );
 }
