@@ -147,6 +147,13 @@ describe('BusinessApiClient: what a request carries', () => {
     ]);
   });
 
+  it('gives a request its own time-out only when it asks for one', async () => {
+    await BusinessApiClient.post('/old/addtractor', {}, { timeoutMs: 60_000 });
+    await BusinessApiClient.post('/old/addtractor', {});
+    await BusinessApiClient.get('/states', {});
+    expect(transport.sent.map((r) => r.timeout)).toEqual([60_000, 5000, 5000]);
+  });
+
   it('joins a path with or without a leading "/" to the same address', async () => {
     await BusinessApiClient.post('auth/login', {});
     await BusinessApiClient.post('/auth/login', {});

@@ -1,4 +1,10 @@
-import { AxiosError, create as createAxios, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create as createAxios,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { goToLogin } from '@/app/navigation';
@@ -44,16 +50,31 @@ async function endSessionOf(sentAuthorization: string): Promise<void> {
   goToLogin('LoginMail');
 }
 
+// 401 and 400 are settled here; every other failure goes on to `send`, which says so.
 instance.interceptors.response.use(undefined, async (error: unknown) => {
   const status = error instanceof AxiosError ? error.response?.status : undefined;
-  if (status === 401 || status === 400) {
-    const sent = (error as AxiosError).config?.headers?.get('Authorization');
-    await endSessionOf(typeof sent === 'string' ? sent : '');
-  } else {
-    noticeNoReply();
-  }
+  if (status !== 401 && status !== 400) throw error;
+  const sent = (error as AxiosError).config?.headers?.get('Authorization');
+  await endSessionOf(typeof sent === 'string' ? sent : '');
   return undefined;
 });
+
+/** What one request needs beyond the usual. */
+export interface RequestOptions {
+  /** In place of the usual 5000 ms. */
+  timeoutMs?: number;
+  /**
+   * Called in place of the usual failure notice when no answer came at all (the time-out, no
+   * network, a gateway that gave up waiting): the server may still have done what was asked.
+   */
+  onNoAnswer?: () => void;
+}
+
+/** No answer from the server itself: it may have received the request and be working on it. */
+function isUnanswered(error: unknown): boolean {
+  if (!(error instanceof AxiosError)) return true;
+  return error.response === undefined || error.response.status === 504;
+}
 
 function toReply<T>(response: AxiosResponse<T> | undefined): Reply<T> | undefined {
   if (!response || typeof response.status !== 'number') return undefined;
@@ -61,8 +82,9 @@ function toReply<T>(response: AxiosResponse<T> | undefined): Reply<T> | undefine
 }
 
 async function send<T>(
-  run: (path: string) => Promise<AxiosResponse<T> | undefined>,
+  run: (path: string, config: AxiosRequestConfig) => Promise<AxiosResponse<T> | undefined>,
   path: string,
+  options: RequestOptions = {},
 ): Promise<Reply<T> | undefined> {
   const safe = relativePath(path);
   if (safe === null) {
@@ -70,19 +92,21 @@ async function send<T>(
     return undefined;
   }
   try {
-    return noticeUnreadable(toReply(await run(safe)));
-  } catch {
-    noticeNoReply();
+    const config: AxiosRequestConfig = options.timeoutMs ? { timeout: options.timeoutMs } : {};
+    return noticeUnreadable(toReply(await run(safe, config)));
+  } catch (error) {
+    if (options.onNoAnswer && isUnanswered(error)) options.onNoAnswer();
+    else noticeNoReply();
     return undefined;
   }
 }
 
 /** The business API. A request that failed in any way completes with undefined. */
 export const BusinessApiClient = {
-  get<T = unknown>(path: string): Promise<Reply<T> | undefined> {
-    return send<T>((p) => instance.get<T>(p), path);
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<Reply<T> | undefined> {
+    return send<T>((p, config) => instance.get<T>(p, config), path, options);
   },
-  post<T = unknown>(path: string, body?: unknown): Promise<Reply<T> | undefined> {
-    return send<T>((p) => instance.post<T>(p, body ?? {}), path);
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Reply<T> | undefined> {
+    return send<T>((p, config) => instance.post<T>(p, body ?? {}, config), path, options);
   },
 };

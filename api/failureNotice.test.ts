@@ -61,6 +61,27 @@ describe('the failure notice of the business client', () => {
   });
 });
 
+describe('a request that says for itself when no answer came', () => {
+  // Only no answer at all can mean that the server is still at work on it; any answer of its own
+  // (a refusal, an error status, a page that is not JSON) keeps the usual notice.
+  it.each<[string, Answer, 'noAnswer' | 'notice' | 'neither']>([
+    ['time-out', 'timeout', 'noAnswer'],
+    ['no network', 'network', 'noAnswer'],
+    ['504 from a gateway that gave up waiting', { status: 504, body: html }, 'noAnswer'],
+    ['500', { status: 500, body: 'oops' }, 'notice'],
+    ['403', { status: 403, body: { message: 'key' } }, 'notice'],
+    ['200 that is not JSON', { status: 200, body: html }, 'notice'],
+    ['401 (the session ends silently)', { status: 401 }, 'neither'],
+    ['200 with JSON', { status: 200, body: { success: false, message: 'no' } }, 'neither'],
+  ])('%s', async (_label, answer, said) => {
+    const onNoAnswer = jest.fn();
+    business.next(answer);
+    await BusinessApiClient.post('/old/addtractor', {}, { onNoAnswer });
+    expect(onNoAnswer).toHaveBeenCalledTimes(said === 'noAnswer' ? 1 : 0);
+    expect(snackBarError).toHaveBeenCalledTimes(said === 'notice' ? 1 : 0);
+  });
+});
+
 describe('the failure notice of the marketplace client', () => {
   it.each<[string, Answer]>([
     ['401', { status: 401 }],

@@ -1,4 +1,4 @@
-import { BusinessApiClient } from './businessClient';
+import { BusinessApiClient, type RequestOptions } from './businessClient';
 import { enc, encList } from './query';
 import type {
   BrandModelsBody,
@@ -31,7 +31,11 @@ export type Pending<T> = Promise<Reply<T> | undefined>;
 
 type Arg = Id | null | undefined;
 const get = <T>(path: string): Pending<T> => BusinessApiClient.get<T>(path);
-const post = <T>(path: string, body: unknown): Pending<T> => BusinessApiClient.post<T>(path, body);
+const post = <T>(path: string, body: unknown, options?: RequestOptions): Pending<T> =>
+  BusinessApiClient.post<T>(path, body, options);
+
+export type { RequestOptions };
+export { UPLOAD_TIMEOUT_MS } from './prepareRequest';
 
 // Every value that goes into a path is encoded; the caller-built query texts
 // (list pages) are built with api/query.ts by their screens.
@@ -90,7 +94,9 @@ export const RequestCatalog = {
   },
   postRequest: {
     FormRequest: {
-      SubmitForm: <T = ApiEnvelope>(path: string, body: unknown): Pending<T> => post(path, body),
+      /** `options` for the posts that carry pictures: their time-out, and what no answer means. */
+      SubmitForm: <T = ApiEnvelope>(path: string, body: unknown, options?: RequestOptions): Pending<T> =>
+        post(path, body, options),
     },
   },
 };

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@/test/renderWithProviders';
+
 import { lazyScreen, SCREEN_NOT_LOADED } from './lazyScreen';
+import { navigationRef } from './navigation';
 
 function Loaded({ name }: { name: string }) {
   return <Text testID="loaded">{name}</Text>;
@@ -35,13 +38,28 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(Loaded);
     const Screen = lazyScreen(load);
-    render(<Screen name="Leads" />);
+    renderWithProviders(() => <Screen name="Leads" />, { route: 'AllLeads' });
     expect(await screen.findByText(SCREEN_NOT_LOADED)).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('screen.loadRetry')));
     expect(await screen.findByTestId('loaded')).toHaveTextContent('Leads');
     expect(load).toHaveBeenCalledTimes(2);
     jest.mocked(console.error).mockRestore();
+  });
+
+  it('a screen that could not be fetched has a back bar that goes back one screen', async () => {
+    const Screen = lazyScreen<object>(() => Promise.reject(new Error('offline')));
+    function Home() {
+      return <Text testID="home">Home</Text>;
+    }
+    renderWithProviders(Home, { route: 'AppDrawer', otherRoutes: { AllLeads: Screen } });
+    act(() => navigationRef.navigate('AllLeads'));
+    const failed = await screen.findByTestId('screen.loadFailed');
+    expect(within(failed).getByText(SCREEN_NOT_LOADED)).toBeOnTheScreen();
+
+    fireEvent.press(within(failed).getByTestId('header.back'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AppDrawer']));
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
 
   it("passes a loaded screen's own error on to the boundary above", async () => {

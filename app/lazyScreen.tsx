@@ -1,7 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -56,19 +58,23 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
     if (Screen) return <Screen {...props} />;
     if (state === 'failed') {
+      // The back bar that the screen itself would have drawn: a way back besides the browser's.
       return (
-        <View style={styles.centre} testID="screen.loadFailed">
-          <Text style={styles.message}>{SCREEN_NOT_LOADED}</Text>
-          <Button
-            title="Try Again"
-            onPress={() => {
-              setState('loading');
-              setAttempt((n) => n + 1);
-            }}
-            style={styles.retry}
-            testID="screen.loadRetry"
-          />
-        </View>
+        <SafeAreaView style={styles.safe} edges={['top']} testID="screen.loadFailed">
+          <Header title="" />
+          <View style={styles.centre}>
+            <Text style={styles.message}>{SCREEN_NOT_LOADED}</Text>
+            <Button
+              title="Try Again"
+              onPress={() => {
+                setState('loading');
+                setAttempt((n) => n + 1);
+              }}
+              style={styles.retry}
+              testID="screen.loadRetry"
+            />
+          </View>
+        </SafeAreaView>
       );
     }
     return <ScreenLoading />;
@@ -77,6 +83,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Theme.primaryClr },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.white, padding: 24 },
   message: { color: Theme.baseClr, textAlign: 'center', marginBottom: 16 },
   retry: { alignSelf: 'stretch' },

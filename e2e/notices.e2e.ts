@@ -4,15 +4,41 @@ import { accounts, expect, route, signInByMail, test, type PageErrors } from './
 
 const YEAR = String(new Date().getFullYear() - 5);
 
-/** The notice is drawn, and the element at its centre is (inside) it: nothing covers it. */
+/**
+ * The notice is drawn, and nothing covers it: the element at its centre is (inside) it. The
+ * notice lets every touch through to what lies under it, so for this look it is made to take
+ * them for a moment, and the topmost element painted there is found.
+ */
 async function expectOnTop(notice: Locator): Promise<void> {
   await expect(notice).toBeVisible();
-  const hitsNotice = await notice.evaluate((element) => {
+  const hitsNotice = await notice.evaluate((element: HTMLElement) => {
     const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
+    const before = element.style.pointerEvents;
+    element.style.pointerEvents = 'auto';
+    try {
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && element.contains(hit);
+    } finally {
+      element.style.pointerEvents = before;
+    }
   });
   expect(hitsNotice, 'the element at the notice centre belongs to the notice').toBe(true);
+}
+
+/** Brand to tyre of the wizard, each step's first tractor choice. */
+async function chooseUpToOtherDetails(page: Page): Promise<void> {
+  for (const [n, option] of [
+    [0, 1],
+    [1, 11],
+    [2, 2],
+    [3, YEAR],
+    [4, 'March'],
+    [5, 1],
+    [6, 2],
+  ] as const) {
+    await page.getByTestId(`wizard.step.${n}`).getByTestId(`selection.option.${option}`).click();
+    await expect(page.getByTestId(`wizard.step.${n + 1}`)).toBeVisible();
+  }
 }
 
 async function openInventory(page: Page, pageErrors: PageErrors): Promise<void> {
@@ -47,18 +73,7 @@ test('"Please Select State First" is told over the open "Change Location"', asyn
   await signInByMail(page, accounts.oldDealer);
   await page.getByTestId('dashboard.fab').click();
   await expect(page.getByTestId(route('AddTractor'))).toBeVisible();
-  for (const [n, option] of [
-    [0, 1],
-    [1, 11],
-    [2, 2],
-    [3, YEAR],
-    [4, 'March'],
-    [5, 1],
-    [6, 2],
-  ] as const) {
-    await page.getByTestId(`wizard.step.${n}`).getByTestId(`selection.option.${option}`).click();
-    await expect(page.getByTestId(`wizard.step.${n + 1}`)).toBeVisible();
-  }
+  await chooseUpToOtherDetails(page);
 
   await page.getByTestId('wizard.changeLocation').click();
   await expect(page.getByTestId('wizard.location')).toBeVisible();
@@ -76,6 +91,37 @@ test('"Please Select State First" is told over the open "Change Location"', asyn
   await picker.getByTestId('selection.option.1').click();
   await expect(page.getByTestId('wizard.location.state')).toHaveText('Madhya Pradesh');
   await expect(picker).toBeHidden();
+});
+
+test('"Prev Step" under the notice of a wizard check takes the tap while the notice shows', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allow(/status of 401/);
+  await signInByMail(page, accounts.oldDealer);
+  await page.getByTestId('dashboard.fab').click();
+  await expect(page.getByTestId(route('AddTractor'))).toBeVisible();
+  await chooseUpToOtherDetails(page);
+  await page.getByTestId('wizard.price').fill('400000');
+  await page.getByTestId('wizard.next').click();
+  await expect(page.getByTestId('wizard.step.8')).toBeVisible();
+
+  await page.getByTestId('wizard.submit').click();
+  const notice = page.getByTestId('notice.error');
+  await expect(notice).toHaveText('First Two Images Are Required.');
+  await expectOnTop(notice);
+
+  // A finger on the button where the notice lies over it, not after the notice has gone.
+  const back = await page.getByTestId('wizard.back').boundingBox();
+  const over = await notice.boundingBox();
+  if (!back || !over) throw new Error('the button and the notice are both drawn');
+  const x = back.x + back.width / 2;
+  const y = Math.max(back.y, over.y) + 4;
+  expect(y, 'the tap lands on the notice').toBeLessThan(over.y + over.height);
+  expect(y, 'and on the button').toBeLessThan(back.y + back.height);
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('wizard.step.7')).toBeVisible();
+  await expect(notice).toBeVisible();
 });
 
 test.describe('sharing a tractor in a browser without a share sheet', () => {

@@ -70,3 +70,28 @@ test('a document nested 2000 deep is drawn, not a blank page', async ({ page, co
   await page.getByTestId(route('TandC')).getByTestId('header.back').click();
   await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
 });
+
+test('a failed read says so on the page, and "Try Again" reads the terms again', async ({
+  page,
+  control,
+  pageErrors,
+}) => {
+  pageErrors.allow(/status of 500/);
+  await control.next('marketplace', { path: '/privacy_policy', status: 500, body: { message: 'down' } });
+  await openTermsSignedOut(page);
+  const terms = page.getByTestId(route('TandC'));
+  const failed = terms.getByTestId('tandc.failed');
+  await expect(failed).toContainText('The terms could not be loaded.');
+  await expect(terms.getByTestId('tandc.loading')).toHaveCount(0);
+  await expect(terms.getByTestId('tandc.content')).toHaveCount(0);
+
+  await control.clearRequests();
+  await failed.getByTestId('tandc.failed.retry').click();
+  await expect(terms.getByTestId('tandc.content').getByText('1. Your account', { exact: true })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  const sent = await control.requests('marketplace');
+  expect(sent.filter((request) => request.path === '/api/v3/en/privacy_policy')).toHaveLength(1);
+
+  await terms.getByTestId('header.back').click();
+  await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
+});

@@ -216,7 +216,15 @@ describe('action creators', () => {
       T.SUBMIT_FORM,
       FormRequest,
       'SubmitForm',
-      ['/addpersons', body],
+      ['/addpersons', body, undefined],
+    ],
+    [
+      'SubmitForm with options of its own',
+      () => SubmitForm('/old/addtractor', body, { timeoutMs: 60_000 }),
+      T.SUBMIT_FORM,
+      FormRequest,
+      'SubmitForm',
+      ['/old/addtractor', body, { timeoutMs: 60_000 }],
     ],
   ])('%s', async (_name, create, type, group, entry, args) => {
     const answer = reply({ success: true });

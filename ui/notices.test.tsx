@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost, SHORT_MS, snackBarError, snackBarSuccess } from './notices';
 
@@ -59,6 +60,35 @@ describe('notices', () => {
     const { unmount } = render(<NoticeHost />);
     unmount();
     expect(() => snackBarError('Gone')).not.toThrow();
+  });
+
+  it('stands clear of the bottom system bar, by its inset once; a keyboard that shows covers the bar', () => {
+    const listeners = new Map<string, (event?: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event?: unknown) => void) => {
+      listeners.set(name, listener);
+      return { remove: jest.fn() };
+    }) as unknown as typeof Keyboard.addListener);
+    try {
+      const metrics = {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, right: 0, bottom: 34, left: 0 },
+      };
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NoticeHost />
+        </SafeAreaProvider>,
+      );
+      act(() => snackBarError('First Two Images Are Required.'));
+      const bottom = () => StyleSheet.flatten(screen.getByTestId('notice.host').props.style).bottom;
+      expect(bottom()).toBe(24 + 34);
+
+      act(() => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 336 } }));
+      expect(bottom()).toBe(24 + 336);
+      act(() => listeners.get('keyboardWillHide')?.());
+      expect(bottom()).toBe(24 + 34);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from './Text';
 import { Theme } from './theme';
@@ -101,10 +102,12 @@ export function NoticeHost({ active = true }: NoticeHostProps) {
   const topmost = () => (hosts[hosts.length - 1] === hostId ? current : null);
   const notice = useSyncExternalStore(subscribe, topmost, topmost);
   const keyboard = useKeyboardHeight();
+  // Clear of the navigation bar or home indicator; a keyboard that shows covers those already.
+  const { bottom: inset } = useSafeAreaInsets();
 
   if (!notice) return null;
   return (
-    <View style={[styles.host, keyboard > 0 && { bottom: BOTTOM + keyboard }]} testID="notice.host">
+    <View style={[styles.host, { bottom: BOTTOM + (keyboard > 0 ? keyboard : inset) }]} testID="notice.host">
       <View
         testID={`notice.${notice.kind}`}
         accessibilityLiveRegion="polite"
@@ -120,13 +123,13 @@ const BOTTOM = 24;
 
 const styles = StyleSheet.create({
   // Above the siblings it is drawn with, whatever their own stacking or elevation.
-  // Like the platforms' snackbars, the notice takes the touches on it, and only those.
+  // It lies over the foot of the screen, where the bottom buttons are: like the platforms'
+  // toasts it takes no touch, so a tap on the button under it works while it shows.
   host: {
-    pointerEvents: 'box-none',
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: BOTTOM,
     alignItems: 'center',
     paddingHorizontal: 12,
     zIndex: 10000,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { marketplaceHttp } from '@/api/marketplaceClient';
@@ -10,7 +10,7 @@ import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Storage } from '@/ui/storage';
 import { Theme } from '@/ui/theme';
 
-import { TandC } from './TandC';
+import { TandC, TERMS_NOT_LOADED } from './TandC';
 
 const transport = fakeTransport(marketplaceHttp);
 
@@ -86,6 +86,28 @@ describe('TandC', () => {
     expect(screen.getByTestId('notice.error')).toHaveTextContent(SOMETHING_WENT_WRONG);
     expect(await act(() => Storage.read(AsyncKeys.user_details_key))).toEqual({ id: 7 });
     expect(await act(() => Storage.read(AsyncKeys.user_auth_details))).toEqual({ access_token: 'tok' });
+  });
+
+  it.each<[string, Answer]>([
+    ['status 500', { status: 500, body: 'down' }],
+    ['a time-out', 'timeout'],
+    ['a body that is not the document', { status: 200, body: { success: true, data: [] } }],
+  ])('after %s the page says what failed, and "Try Again" reads the terms again', async (_label, answer) => {
+    transport.next(answer, { status: 200, body: POLICY });
+    await show();
+    const failed = await screen.findByTestId('tandc.failed');
+    expect(failed).toHaveTextContent(TERMS_NOT_LOADED, { exact: false });
+    expect(screen.queryByTestId('tandc.content')).toBeNull();
+    expect(screen.queryByTestId('tandc.loading')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('tandc.failed.retry')));
+    expect(await screen.findByTestId('tandc.content')).toBeTruthy();
+    expect(screen.getByText('No resale')).toBeTruthy();
+    expect(screen.queryByTestId('tandc.failed')).toBeNull();
+    expect(transport.sent.map((r) => r.url)).toEqual([
+      `${Config.marketplaceApiHost}${MARKETPLACE_BASE_PATH}/privacy_policy`,
+      `${Config.marketplaceApiHost}${MARKETPLACE_BASE_PATH}/privacy_policy`,
+    ]);
   });
 
   it('an empty document ends the loading and leaves the page blank', async () => {

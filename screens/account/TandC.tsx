@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
 import { Header } from '@/ui/Header';
 import { HtmlView, type HtmlTagStyles } from '@/ui/HtmlView';
+import { RetryView } from '@/ui/RetryView';
 import { Theme } from '@/ui/theme';
 
 const tagsStyles: HtmlTagStyles = {
@@ -18,40 +19,60 @@ const tagsStyles: HtmlTagStyles = {
   strong: { color: Theme.baseClr, marginTop: 5, marginBottom: 0 },
 };
 
+/** Shown in place of the terms when they could not be read. */
+export const TERMS_NOT_LOADED = 'The terms could not be loaded.';
+
+type Read = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; termsAndCondition: string };
+
 /** The marketplace's terms and conditions, fetched anew at every opening. */
 export function TandC() {
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  const [termsAndCondition, setTermsAndCondition] = useState('');
+  const [read, setRead] = useState<Read>({ state: 'loading' });
+  // Each "Try Again" is a new attempt; a reply to an earlier one, or after leaving, is dropped.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
     MarketplaceApiClient.get<unknown>('/privacy_policy').then(
       (reply) => {
         if (!alive) return;
-        setTermsAndCondition(typeof reply.data === 'string' ? reply.data : '');
-        setLoading(false);
+        // The document is text (HTML); any other body is not the terms.
+        setRead(
+          typeof reply.data === 'string' ? { state: 'ready', termsAndCondition: reply.data } : { state: 'failed' },
+        );
       },
-      // The client has said so; the spinner goes, and reopening the page asks again.
+      // The client has said so; the page says what is missing and offers another read.
       () => {
-        if (alive) setLoading(false);
+        if (alive) setRead({ state: 'failed' });
       },
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const onRetry = () => {
+    setRead({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.TandC">
       <Header title="Terms & Conditions" />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        {loading ? (
+        {read.state === 'loading' ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={Theme.primaryClr} testID="tandc.loading" />
           </View>
+        ) : read.state === 'failed' ? (
+          <RetryView message={TERMS_NOT_LOADED} onRetry={onRetry} testID="tandc.failed" />
         ) : (
-          <HtmlView html={termsAndCondition} contentWidth={width - 20} tagsStyles={tagsStyles} testID="tandc.content" />
+          <HtmlView
+            html={read.termsAndCondition}
+            contentWidth={width - 20}
+            tagsStyles={tagsStyles}
+            testID="tandc.content"
+          />
         )}
       </ScrollView>
     </SafeAreaView>
@@ -61,6 +82,6 @@ export function TandC() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.primaryClr },
   body: { flex: 1, backgroundColor: Theme.white },
-  content: { paddingVertical: 10 },
+  content: { flexGrow: 1, paddingVertical: 10 },
   loading: { paddingTop: 40, alignItems: 'center' },
 });

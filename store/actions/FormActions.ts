@@ -1,9 +1,9 @@
 import type { ApiEnvelope } from '@/api/types';
-import { RequestCatalog } from '@/api/requestCatalog';
+import { RequestCatalog, type RequestOptions } from '@/api/requestCatalog';
 
 import { ActionTypes } from '../actionTypes';
 import { request } from '../types';
 
 /** Posts any body to any path of the business API. */
-export const SubmitForm = <R = ApiEnvelope>(path: string, body: unknown) =>
-  request(ActionTypes.SUBMIT_FORM, RequestCatalog.postRequest.FormRequest.SubmitForm<R>(path, body));
+export const SubmitForm = <R = ApiEnvelope>(path: string, body: unknown, options?: RequestOptions) =>
+  request(ActionTypes.SUBMIT_FORM, RequestCatalog.postRequest.FormRequest.SubmitForm<R>(path, body, options));

@@ -20,6 +20,7 @@ import { SelectionModal } from '@/ui/SelectionModal';
 import { Storage } from '@/ui/storage';
 
 import { AddTractor } from '.';
+import { MAY_HAVE_BEEN_LISTED } from './steps/WaitingView';
 
 jest.mock('@/platform/permissions', () => ({
   permissions: { cameraRoad: 'browser', checkCamera: jest.fn(), requestCamera: jest.fn() },
@@ -110,8 +111,16 @@ function Drawer() {
   return <View testID="route.AppDrawer" />;
 }
 
+function Inventory() {
+  return <View testID="route.MyInventoryList" />;
+}
+
 async function show(store = createAppStore()) {
-  const view = renderWithProviders(AddTractor, { route: 'AddTractor', store, otherRoutes: { AppDrawer: Drawer } });
+  const view = renderWithProviders(AddTractor, {
+    route: 'AddTractor',
+    store,
+    otherRoutes: { AppDrawer: Drawer, MyInventoryList: Inventory },
+  });
   await waitFor(() => expect(sentTo('/tehsils?dist_id=101')).toHaveLength(1));
   // Let the mount's replies land.
   await act(() => new Promise((done) => setTimeout(done, 0)));
@@ -429,6 +438,9 @@ describe('AddTractor submission', () => {
 
     const [sent] = sentTo('/old/addtractor');
     expect(sent.method).toBe('POST');
+    // The pictures travel in the body: the listing has a time-out of its own, the lists the usual.
+    expect(sent.timeout).toBe(60_000);
+    expect(sentTo('/states')[0].timeout).toBe(5000);
     expect(Object.entries(sent.body as object)).toEqual([
       ['brand_id', 1],
       ['model_id', 11],
@@ -498,6 +510,38 @@ describe('AddTractor submission', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toEqual(sent[0].body);
   });
+
+  it.each<[string, Answer]>([
+    ['timed out', 'timeout'],
+    ['lost on the network', 'network'],
+  ])(
+    'a listing %s may have been saved: the wizard says where to look and offers no second "Submit"',
+    async (_, answer) => {
+      await show();
+      await reachPictures();
+      await fillSlot(0, 'QUFB');
+      await fillSlot(1, 'QkJC');
+      const held = deferred<Answer>();
+      serve({ '/old/addtractor': () => held.promise });
+      tap('wizard.submit');
+      expect(screen.getByTestId('wizard.waiting')).toHaveTextContent('Please Wait....');
+
+      await act(async () => held.resolve(answer));
+      const unanswered = await screen.findByTestId('wizard.unanswered');
+      expect(within(unanswered).getByText(MAY_HAVE_BEEN_LISTED)).toBeTruthy();
+      expect(screen.queryByTestId('wizard.waiting')).toBeNull();
+      expect(screen.queryByTestId('wizard.submit')).toBeNull();
+      expect(screen.queryByTestId('wizard.back')).toBeNull();
+      // Not the notice that invites another try.
+      expect(screen.queryByTestId('notice.error')).toBeNull();
+      expect(sentTo('/old/addtractor')).toHaveLength(1);
+
+      tap('wizard.unanswered.inventory');
+      expect(await screen.findByTestId('route.MyInventoryList')).toBeTruthy();
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).not.toContain('AddTractor');
+      expect(sentTo('/old/addtractor')).toHaveLength(1);
+    },
+  );
 
   it('a listing taken after the user left the wizard only says so; the screens he opened stay', async () => {
     await show();

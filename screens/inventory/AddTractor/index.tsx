@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
 import { asList, asRecord, bodyOf, messageOf } from '@/api/read';
+import { UPLOAD_TIMEOUT_MS } from '@/api/requestCatalog';
 import type { BrandOption, ConditionOption, HoursBand, Id, ModelOption, StateOption } from '@/api/types';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -184,12 +185,25 @@ export function AddTractor({ navigation }: Props) {
     }
     sending.current = true;
     send({ type: 'submitStarted' });
-    const { payload } = await dispatch(SubmitForm('/old/addtractor', buildNewListing(formData)));
+    let unanswered = false;
+    const { payload } = await dispatch(
+      SubmitForm('/old/addtractor', buildNewListing(formData), {
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+        onNoAnswer: () => {
+          unanswered = true;
+        },
+      }),
+    );
     const body = bodyOf(payload);
     if (body?.success === true) {
       snackBarSuccess(messageOf(payload));
       // A listing sent after the user has left moves him nowhere: the notice says it.
       if (navigation.isFocused()) goToLogin('AppDrawer');
+      return;
+    }
+    if (unanswered) {
+      // The server may have saved it: no second "Submit", which could list the tractor twice.
+      send({ type: 'submitUnanswered' });
       return;
     }
     // Refused or failed: back to the pictures with everything kept, ready for another "Submit".
@@ -247,7 +261,12 @@ export function AddTractor({ navigation }: Props) {
         <StepIndicator step={step} />
         <View style={styles.stepArea} testID={`wizard.step.${step}`}>
           {renderStep()}
-          {step === WAITING_STEP ? <WaitingView /> : null}
+          {step === WAITING_STEP ? (
+            <WaitingView
+              unanswered={state.unanswered}
+              onOpenInventory={() => navigation.replace('MyInventoryList', undefined)}
+            />
+          ) : null}
         </View>
         {step < WAITING_STEP ? (
           <View style={[styles.buttons, { paddingBottom: BAR_PADDING + insets.bottom }]} testID="wizard.buttons">

@@ -307,6 +307,21 @@ describe('submission', () => {
     expect(failed).toEqual({ ...pictured, step: 8 });
   });
 
+  it('an unanswered submission stays on the waiting step; nothing leads back to "Submit"', () => {
+    const pictured = run(
+      [
+        { type: 'pictureTaken', slot: 0, picture: 'data:image/png;base64,AA' },
+        { type: 'pictureTaken', slot: 1, picture: 'data:image/png;base64,BB' },
+      ],
+      ready,
+    );
+    const unanswered = run([{ type: 'submitStarted' }, { type: 'submitUnanswered' }], pictured);
+    expect(unanswered).toMatchObject({ step: 9, unanswered: true });
+    expect(run([{ type: 'back' }, { type: 'next' }], unanswered).step).toBe(9);
+    // Only a listing on its way can go unanswered.
+    expect(wizardReducer(pictured, { type: 'submitUnanswered' })).toBe(pictured);
+  });
+
   it("a picture replaces the slot's earlier one; slots below stay empty", () => {
     const state = run(
       [

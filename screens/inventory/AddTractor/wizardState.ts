@@ -82,6 +82,8 @@ export interface WizardState {
   selectedDistrict: string | null;
   selectedTehsil: string | null;
   modal: WizardModal;
+  /** The listing went out and no answer came: it may have been saved, so it is not offered again. */
+  unanswered: boolean;
 }
 
 type ChoiceField = 'hours' | 'year' | 'month' | 'engine';
@@ -109,7 +111,8 @@ export type WizardAction =
   | { type: 'next' }
   | { type: 'back' }
   | { type: 'submitStarted' }
-  | { type: 'submitFailed' };
+  | { type: 'submitFailed' }
+  | { type: 'submitUnanswered' };
 
 export function initialWizardState(): WizardState {
   return {
@@ -133,6 +136,7 @@ export function initialWizardState(): WizardState {
     selectedDistrict: null,
     selectedTehsil: null,
     modal: 'none',
+    unanswered: false,
   };
 }
 
@@ -300,5 +304,8 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
     case 'submitFailed':
       // Back to the pictures, with everything entered, for another "Submit".
       return state.step === WAITING_STEP ? { ...state, step: PICTURES_STEP } : state;
+    case 'submitUnanswered':
+      // The waiting view stays, with no "Submit": a second one could list the tractor twice.
+      return state.step === WAITING_STEP ? { ...state, unanswered: true } : state;
   }
 }

@@ -163,6 +163,9 @@ describe('EditTractor: the form as it opens', () => {
     await update();
 
     expect(updates()[0]).toMatchObject({ method: 'POST', url: UPDATE_URL });
+    // New pictures travel in the body: the update has a time-out of its own, the list the usual.
+    expect(updates()[0].timeout).toBe(60_000);
+    expect(business.sent.find((r) => r.url.endsWith('/old/getconditions'))?.timeout).toBe(5000);
     expect(sentBody()).toBe(JSON.stringify(untouched));
     expect(screen.getByTestId('notice.success')).toHaveTextContent('Tractor updated successfully');
     expect(screen.getByTestId('route.AppDrawer')).toBeTruthy();
@@ -429,6 +432,7 @@ describe('EditTractor: sending', () => {
   it.each<[string, Answer]>([
     ['a server error', { status: 500, body: 'oops' }],
     ['no connection', 'network'],
+    ['no answer in time', 'timeout'],
   ])('%s: the fallback notice, the button comes back and the form stays', async (_case, answer) => {
     updateAnswer = answer;
     await show();

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
+import { UPLOAD_TIMEOUT_MS } from '@/api/requestCatalog';
 import type { ConditionOption, Listing } from '@/api/types';
 import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -156,7 +157,8 @@ export function EditTractor({ navigation, route }: Props) {
     setIsButtonLoading(true);
     let reply;
     try {
-      reply = (await dispatch(SubmitForm('/old/updatetractor', formData))).payload;
+      // New pictures travel inline: the upload gets its own time-out. An update sent again is harmless.
+      reply = (await dispatch(SubmitForm('/old/updatetractor', formData, { timeoutMs: UPLOAD_TIMEOUT_MS }))).payload;
     } finally {
       sending.current = false;
       setIsButtonLoading(false);
