@@ -219,17 +219,20 @@ describe('Storage.settleToken at start', () => {
   it.each([
     ['a secure token left by an earlier install', { secure: '{"access_token":"previous-user"}' }],
     ['a plain token without its user record', { plain: oldToken }],
-  ])('removes %s when no user record is stored', async (_case, { secure, plain }: { secure?: string; plain?: string }) => {
-    if (secure) secureEntries.set('user_auth_details', secure);
-    if (plain) memory().user_auth_details = plain;
-    memory().fcmToken = '"push"';
+  ])(
+    'removes %s when no user record is stored',
+    async (_case, { secure, plain }: { secure?: string; plain?: string }) => {
+      if (secure) secureEntries.set('user_auth_details', secure);
+      if (plain) memory().user_auth_details = plain;
+      memory().fcmToken = '"push"';
 
-    await Storage.settleToken();
+      await Storage.settleToken();
 
-    expect(secureEntries.size).toBe(0);
-    expect(memory()).toEqual({ fcmToken: '"push"' });
-    await expect(Storage.read(AsyncKeys.user_auth_details)).resolves.toBeNull();
-  });
+      expect(secureEntries.size).toBe(0);
+      expect(memory()).toEqual({ fcmToken: '"push"' });
+      await expect(Storage.read(AsyncKeys.user_auth_details)).resolves.toBeNull();
+    },
+  );
 
   it('keeps the secure token of the stored user', async () => {
     memory().user_details_key = signedIn;
