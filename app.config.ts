@@ -11,6 +11,16 @@ const linkHost = launchLinkHost.replace(/:\d*$/, '');
 const LINK_PATH = '/used-tractor/';
 const DISPLAY_NAME = 'Furrowdesk';
 
+// The schemes the lead rows open ("Call", "WhatsApp"): each platform answers whether one
+// can be opened only for the schemes the app declares.
+const OPENED_SCHEMES = ['tel', 'whatsapp'];
+
+// The marketplace's push-service files, given to the build; none is kept in the repository.
+// Without them the configuration still loads, while a native build stops at prebuild.
+function fileSetting(name: string): string | undefined {
+  return process.env[name]?.trim() || undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: DISPLAY_NAME,
@@ -24,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: 'com.plovara.furrowdesk',
     associatedDomains: [`applinks:${linkHost}`],
+    googleServicesFile: fileSetting('GOOGLE_SERVICE_INFO_PLIST'),
+    infoPlist: { LSApplicationQueriesSchemes: OPENED_SCHEMES },
   },
   android: {
     package: 'com.plovara.furrowdesk',
@@ -34,6 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    googleServicesFile: fileSetting('GOOGLE_SERVICES_JSON'),
+    // Asked for by the template and by React Native's debug manifest; the app never
+    // draws over other apps.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     intentFilters: [
       {
         action: 'VIEW',
@@ -53,7 +69,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-secure-store',
+    // Firebase's iOS pods are linked as static frameworks, resolved through CocoaPods.
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBMessaging', 'RNFBAnalytics'] } },
+    ],
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/messaging',
+    // The token is kept without biometric protection: no Face ID prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     // The launch splash screen is configured through its plugin alone.
     ['expo-splash-screen', { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#3B8BEA' }],
@@ -62,9 +86,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         cameraPermission: 'Furrowdesk takes pictures of the tractors you list.',
         photosPermission: 'Furrowdesk adds pictures of the tractors you list from your gallery.',
+        microphonePermission: false,
       },
     ],
-    ['expo-notifications', { defaultChannel: 'tractorDealer' }],
+    // The default channel of remote notifications is set in firebase.json, where the push
+    // library's own manifest takes it from.
+    ['expo-notifications', { icon: './assets/notification-icon.png' }],
     '@react-native-community/datetimepicker',
+    ['./plugins/withQueries', { schemes: OPENED_SCHEMES }],
   ],
 });

@@ -5,9 +5,18 @@ import { AppRegistry } from 'react-native';
 
 import { AppName } from '@/app/config';
 import { AppIndex } from '@/app/AppIndex';
+import { registerBackgroundHandler } from '@/platform/push';
 import { keepSplashVisible } from '@/platform/splash';
+import { Storage } from '@/ui/storage';
 
 keepSplashVisible();
+
+// Outside React and before the root: a push that starts the app headless runs only
+// what is registered by then.
+registerBackgroundHandler();
+
+// Every storage read waits for this, so the first request already finds the token.
+void Storage.settleToken();
 
 // Registered under the app's own name for native hosts, and as Expo's root
 // component, which the web build and Expo's native builds start.

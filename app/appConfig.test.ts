@@ -48,4 +48,30 @@ describe('the native configuration', () => {
       }),
     ]);
   });
+
+  it.each([
+    ['not given', {}, undefined, undefined],
+    [
+      'given',
+      {
+        GOOGLE_SERVICES_JSON: ' ./release/google-services.json ',
+        GOOGLE_SERVICE_INFO_PLIST: './release/GoogleService-Info.plist',
+      },
+      './release/google-services.json',
+      './release/GoogleService-Info.plist',
+    ],
+    ['set empty', { GOOGLE_SERVICES_JSON: ' ', GOOGLE_SERVICE_INFO_PLIST: '' }, undefined, undefined],
+  ])('takes the push-service files from the build when %s', (_case, env: Record<string, string>, android, ios) => {
+    const saved = { ...process.env };
+    delete process.env.GOOGLE_SERVICES_JSON;
+    delete process.env.GOOGLE_SERVICE_INFO_PLIST;
+    Object.assign(process.env, env);
+    try {
+      const { native } = underBuild(undefined);
+      expect(native.android?.googleServicesFile).toBe(android);
+      expect(native.ios?.googleServicesFile).toBe(ios);
+    } finally {
+      process.env = saved;
+    }
+  });
 });

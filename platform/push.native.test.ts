@@ -86,4 +86,16 @@ describe('native push layer', () => {
     ];
     subscriptions.forEach((result) => expect((result.value as { remove: jest.Mock }).remove).toHaveBeenCalled());
   });
+
+  it('gives messaging a background task that settles at once, and never throws without the module', async () => {
+    push.registerBackgroundHandler();
+    expect(messagingMock.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    const task = messagingMock.setBackgroundMessageHandler.mock.calls[0][1];
+    await expect(task({ messageId: 'b-1', data: { click_action: 'Old' } } as never)).resolves.toBeUndefined();
+
+    messagingMock.setBackgroundMessageHandler.mockImplementationOnce(() => {
+      throw new Error('no module');
+    });
+    expect(() => push.registerBackgroundHandler()).not.toThrow();
+  });
 });

@@ -6,6 +6,7 @@ import {
   onMessage as onRemoteMessage,
   onNotificationOpenedApp,
   requestPermission as requestMessagingPermission,
+  setBackgroundMessageHandler,
   subscribeToTopic as subscribeMessagingTopic,
   unsubscribeFromTopic as unsubscribeMessagingTopic,
   type RemoteMessage,
@@ -116,4 +117,16 @@ export const onLocalNotification: PushLayer['onLocalNotification'] = (handler: P
     received();
     tapped();
   };
+};
+
+// A message in the background is drawn by the system from its notification part; what a
+// tap on it does is read when the app opens (onNotificationOpened, getInitialNotification).
+const ignoreInBackground = () => Promise.resolve();
+
+export const registerBackgroundHandler: PushLayer['registerBackgroundHandler'] = () => {
+  try {
+    setBackgroundMessageHandler(getMessaging(), ignoreInBackground);
+  } catch {
+    // Without the native module there is no background delivery to handle.
+  }
 };

@@ -26,4 +26,10 @@ export interface PushLayer {
   createAndroidChannel(id: string, name: string, description?: string): Promise<void>;
   /** Notifications the app presented itself (not remote ones), received or tapped. */
   onLocalNotification(handler: PushHandler): Unsubscribe;
+  /**
+   * Gives the push service its task for messages that arrive while the app is in the
+   * background or not running. Called once at start, outside React, before the root is
+   * registered: a message that starts the app headless runs only what was registered then.
+   */
+  registerBackgroundHandler(): void;
 }

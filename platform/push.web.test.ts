@@ -9,6 +9,7 @@ describe('web push layer', () => {
     push.onMessage(handler)();
     push.onNotificationOpened(handler)();
     push.onLocalNotification(handler)();
+    expect(push.registerBackgroundHandler()).toBeUndefined();
     expect(handler).not.toHaveBeenCalled();
   });
 

@@ -24,6 +24,7 @@ export const onNotificationOpened: PushLayer['onNotificationOpened'] = () => noU
 export const getInitialNotification: PushLayer['getInitialNotification'] = () => Promise.resolve(null);
 export const createAndroidChannel: PushLayer['createAndroidChannel'] = () => Promise.resolve();
 export const onLocalNotification: PushLayer['onLocalNotification'] = () => noUnsubscribe;
+export const registerBackgroundHandler: PushLayer['registerBackgroundHandler'] = () => undefined;
 
 /** The topics subscribed so far in this page. */
 export function subscribedTopics(): string[] {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { secureStore } from '@/platform/secureStore';
+
 import { AsyncKeys } from './asyncKeys';
 import { Storage } from './storage';
 
@@ -179,5 +181,98 @@ describe('Storage', () => {
 
     expect(memory()).toEqual({});
     expect(secureEntries.size).toBe(0);
+  });
+});
+
+describe('Storage.settleToken at start', () => {
+  const signedIn = JSON.stringify({ id: 7, name: 'Ravi' });
+  const oldToken = '{"access_token":"from-the-earlier-app"}';
+
+  it('moves a token left in the plain store into the secure store once, before any later read', async () => {
+    memory().user_details_key = signedIn;
+    memory().user_auth_details = oldToken;
+
+    void Storage.settleToken();
+    const token = Storage.read(AsyncKeys.user_auth_details);
+
+    await expect(token).resolves.toEqual({ access_token: 'from-the-earlier-app' });
+    expect(secureEntries.get('user_auth_details')).toBe(oldToken);
+    expect(memory()).toEqual({ user_details_key: signedIn });
+
+    jest.mocked(SecureStore.setItemAsync).mockClear();
+    await Storage.settleToken();
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+    expect(secureEntries.get('user_auth_details')).toBe(oldToken);
+  });
+
+  it('keeps the secure token this version wrote and drops a plain copy beside it', async () => {
+    memory().user_details_key = signedIn;
+    memory().user_auth_details = oldToken;
+    secureEntries.set('user_auth_details', '{"access_token":"current"}');
+
+    await Storage.settleToken();
+
+    expect(secureEntries.get('user_auth_details')).toBe('{"access_token":"current"}');
+    expect(memory()).toEqual({ user_details_key: signedIn });
+  });
+
+  it.each([
+    ['a secure token left by an earlier install', { secure: '{"access_token":"previous-user"}' }],
+    ['a plain token without its user record', { plain: oldToken }],
+  ])(
+    'removes %s when no user record is stored',
+    async (_case, { secure, plain }: { secure?: string; plain?: string }) => {
+      if (secure) secureEntries.set('user_auth_details', secure);
+      if (plain) memory().user_auth_details = plain;
+      memory().fcmToken = '"push"';
+
+      await Storage.settleToken();
+
+      expect(secureEntries.size).toBe(0);
+      expect(memory()).toEqual({ fcmToken: '"push"' });
+      await expect(Storage.read(AsyncKeys.user_auth_details)).resolves.toBeNull();
+    },
+  );
+
+  it('keeps the secure token of the stored user', async () => {
+    memory().user_details_key = signedIn;
+    secureEntries.set('user_auth_details', '{"access_token":"current"}');
+
+    await Storage.settleToken();
+
+    await expect(Storage.read(AsyncKeys.user_auth_details)).resolves.toEqual({ access_token: 'current' });
+  });
+
+  it('keeps the plain copy for the next start when the secure store refuses it', async () => {
+    memory().user_details_key = signedIn;
+    memory().user_auth_details = oldToken;
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+
+    await expect(Storage.settleToken()).resolves.toBeUndefined();
+    expect(memory().user_auth_details).toBe(oldToken);
+
+    await Storage.settleToken();
+    expect(secureEntries.get('user_auth_details')).toBe(oldToken);
+    expect(memory().user_auth_details).toBeUndefined();
+  });
+
+  it('changes nothing when the user record cannot be read', async () => {
+    secureEntries.set('user_auth_details', '{"access_token":"current"}');
+    jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('disk'));
+
+    await Storage.settleToken();
+
+    expect(secureEntries.get('user_auth_details')).toBe('{"access_token":"current"}');
+  });
+
+  it('leaves the web build, whose token already lives in the plain store, alone', async () => {
+    const notSecure = jest.replaceProperty(secureStore, 'isHardwareBacked', false);
+    memory().user_auth_details = oldToken;
+    try {
+      await Storage.settleToken();
+    } finally {
+      notSecure.restore();
+    }
+    expect(memory()).toEqual({ user_auth_details: oldToken });
   });
 });

@@ -45,12 +45,36 @@ function withoutToken(value: unknown): unknown {
   return rest;
 }
 
+// The earlier app kept the token as plain text under its key. Where a secure store exists,
+// a token found there moves into it once; a secure token without a user record is left
+// from an earlier install (the Keychain outlives an uninstall; a restore brings the user
+// record back without it) and goes. A read that fails changes nothing.
+async function settleToken(): Promise<void> {
+  if (!secureStore.isHardwareBacked) return;
+  const plain = await KeyValueStore.getItem(TOKEN_KEY);
+  const user = await KeyValueStore.getItem(USER_KEY);
+  if (user === null) {
+    await secureStore.remove(TOKEN_KEY);
+  } else if (plain !== null && (await secureStore.get(TOKEN_KEY)) === null) {
+    await secureStore.set(TOKEN_KEY, plain);
+  }
+  if (plain !== null) await KeyValueStore.removeItem(TOKEN_KEY);
+}
+
 async function eraseBoth(): Promise<void> {
   await KeyValueStore.clear().catch(() => undefined);
   await secureStore.remove(TOKEN_KEY).catch(() => undefined);
 }
 
 export const Storage = {
+  /**
+   * Brings the token to where this version keeps it, before anything reads it: every
+   * operation issued after this one waits for it. Called once at start.
+   */
+  settleToken(): Promise<void> {
+    return inOrder(settleToken).catch(() => undefined);
+  },
+
   /** The decoded value, or null when nothing is stored or it is not valid JSON. */
   read<K extends AsyncKey>(key: K): Promise<unknown> {
     return inOrder(async () => {
