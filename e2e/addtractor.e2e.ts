@@ -57,6 +57,13 @@ async function fillUpToSubmit(page: Page): Promise<void> {
   await fillSlot(page, 1, RIGHT_SIDE);
 }
 
+/** A file that the chooser lets through but no browser here can draw, as an iPhone's HEIC photo. */
+const NOT_A_PICTURE_FILE = {
+  name: 'IMG_0001.heic',
+  mimeType: 'image/heic',
+  buffer: Buffer.from('not a picture at all\n'),
+};
+
 async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
 }
@@ -290,4 +297,32 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   await expect(page.getByTestId('notice.success')).toHaveText('Tractor added successfully');
   const [body] = await sentListings(control);
   expect(body.price).toBe('435000');
+});
+
+test('a file that is not a picture is refused: its slot keeps what it had and a notice says why', async ({
+  page,
+  control,
+}) => {
+  await openWizard(page);
+  await fillUpToSubmit(page);
+  const firstPicture = page.getByTestId('photo.slot.0.picture').locator('img');
+  const kept = await firstPicture.getAttribute('src');
+
+  for (const slot of [0, 2]) {
+    await page.getByTestId(`photo.slot.${slot}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo.gallery').click();
+    await (await chooser).setFiles(NOT_A_PICTURE_FILE);
+    await expect(page.getByTestId('notice.error')).toHaveText(
+      'This file is not a picture the app can use (JPEG, PNG, WebP).',
+    );
+  }
+  await expect(firstPicture).toHaveAttribute('src', kept ?? '');
+  await expect(page.getByTestId('photo.slot.2.picture')).toHaveCount(0);
+
+  await control.clearRequests();
+  await page.getByTestId('wizard.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor added successfully');
+  const [body] = await sentListings(control);
+  expect(body.images).toEqual([kept, expect.stringMatching(/^data:image\/png;base64,/)]);
 });

@@ -185,3 +185,36 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   const sent = (await control.requests('business')).filter((r) => r.path === UPDATE_PATH);
   expect(sent.map((r) => (r.body as Record<string, unknown>).price)).toEqual(['31275000']);
 });
+
+test('a file that is not a picture is refused: the listing keeps its picture and a notice says why', async ({
+  page,
+  control,
+}) => {
+  await signInByMail(page, accounts.oldDealer);
+  const listed = await openInventory(page);
+  const row = listed.find((r) => String(r.status) === '1' && r.images.length >= 1 && r.images.length < 6);
+  if (!row) throw new Error('the demo dealer has no active listing with room for a picture');
+  await page.getByTestId(`inventory.row.${row.id}.edit`).click();
+  await expect(page.getByTestId('photo.slot.0.picture').locator('img')).toHaveAttribute('src', row.images[0]);
+
+  // The tractor's first picture, then the add tile.
+  for (const slot of [0, row.images.length]) {
+    await page.getByTestId(`photo.slot.${slot}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo.gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture\n') });
+    await expect(page.getByTestId('notice.error')).toHaveText(
+      'This file is not a picture the app can use (JPEG, PNG, WebP).',
+    );
+  }
+  await expect(page.getByTestId('photo.slot.0.picture').locator('img')).toHaveAttribute('src', row.images[0]);
+  await expect(page.getByTestId(`photo.slot.${row.images.length}.picture`)).toHaveCount(0);
+
+  await control.clearRequests();
+  await page.getByTestId('edit.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor updated successfully');
+  const sent = (await control.requests('business')).filter((r) => r.path === UPDATE_PATH);
+  expect(sent.map((r) => (r.body as Record<string, unknown>).images)).toEqual([row.images]);
+});
