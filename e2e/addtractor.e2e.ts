@@ -49,11 +49,23 @@ async function fillUpToSubmit(page: Page): Promise<void> {
   await choose(page, 5, 1);
   await choose(page, 6, 2);
   await page.getByTestId('wizard.price').fill('400000');
+  await page.getByTestId('wizard.price').blur();
   await expect(page.getByTestId('wizard.price')).toHaveValue('₹ 4,00,000');
   await page.getByTestId('wizard.next').click();
   await expect(step(page, 8)).toBeVisible();
   await fillSlot(page, 0, LEFT_SIDE);
   await fillSlot(page, 1, RIGHT_SIDE);
+}
+
+/** A file that the chooser lets through but no browser here can draw, as an iPhone's HEIC photo. */
+const NOT_A_PICTURE_FILE = {
+  name: 'IMG_0001.heic',
+  mimeType: 'image/heic',
+  buffer: Buffer.from('not a picture at all\n'),
+};
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
 }
 
 async function sentListings(control: Control): Promise<Record<string, unknown>[]> {
@@ -212,4 +224,105 @@ test('a refused listing returns to the pictures with everything kept, and is sen
   const sent = await sentListings(control);
   expect(sent).toHaveLength(2);
   expect(sent[1]).toEqual(sent[0]);
+});
+
+test('a price edited in the middle with the keys keeps what was typed, and goes out as its digits', async ({
+  page,
+  control,
+}) => {
+  await openWizard(page);
+  for (const [n, option] of [
+    [0, 1],
+    [1, 11],
+    [2, 2],
+    [3, YEAR],
+    [4, 'March'],
+    [5, 1],
+  ] as const) {
+    await choose(page, n, option);
+  }
+  await choose(page, 6, 2);
+  const price = page.getByTestId('wizard.price');
+
+  // Seven digits fill the field: an eighth typed in the middle is refused and the caret stays.
+  await price.click();
+  await page.keyboard.type('1234567');
+  await press(page, 'Home');
+  await press(page, 'ArrowRight', 3);
+  await page.keyboard.type('9');
+  await expect(price).toHaveValue('1234567');
+  await press(page, 'Backspace');
+  await expect(price).toHaveValue('124567');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 1,24,567');
+
+  // Backspace after the 5 of "₹ 4,50,000", then a 6.
+  await price.click();
+  await press(page, 'ControlOrMeta+a');
+  await page.keyboard.type('450000');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 4,50,000');
+  await price.click();
+  await press(page, 'End');
+  await press(page, 'ArrowLeft', 4);
+  await press(page, 'Backspace');
+  await page.keyboard.type('6');
+  await expect(price).toHaveValue('460000');
+
+  // Where the comma stood: Backspace deletes the digit before it, Delete the digit after it.
+  await press(page, 'Home');
+  await press(page, 'ArrowRight');
+  await press(page, 'Delete');
+  await expect(price).toHaveValue('40000');
+  await page.keyboard.type('7');
+  await expect(price).toHaveValue('470000');
+
+  // "70" selected with Shift+Arrow and overtyped with "35".
+  await press(page, 'ArrowRight');
+  await press(page, 'Shift+ArrowLeft', 2);
+  await page.keyboard.type('35');
+  await expect(price).toHaveValue('435000');
+  await page.keyboard.type('1');
+  await expect(price).toHaveValue('4351000');
+  await press(page, 'Backspace');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 4,35,000');
+
+  await page.getByTestId('wizard.next').click();
+  await expect(step(page, 8)).toBeVisible();
+  await fillSlot(page, 0, LEFT_SIDE);
+  await fillSlot(page, 1, RIGHT_SIDE);
+  await control.clearRequests();
+  await page.getByTestId('wizard.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor added successfully');
+  const [body] = await sentListings(control);
+  expect(body.price).toBe('435000');
+});
+
+test('a file that is not a picture is refused: its slot keeps what it had and a notice says why', async ({
+  page,
+  control,
+}) => {
+  await openWizard(page);
+  await fillUpToSubmit(page);
+  const firstPicture = page.getByTestId('photo.slot.0.picture').locator('img');
+  const kept = await firstPicture.getAttribute('src');
+
+  for (const slot of [0, 2]) {
+    await page.getByTestId(`photo.slot.${slot}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo.gallery').click();
+    await (await chooser).setFiles(NOT_A_PICTURE_FILE);
+    await expect(page.getByTestId('notice.error')).toHaveText(
+      'This file is not a picture the app can use (JPEG, PNG, WebP).',
+    );
+  }
+  await expect(firstPicture).toHaveAttribute('src', kept ?? '');
+  await expect(page.getByTestId('photo.slot.2.picture')).toHaveCount(0);
+
+  await control.clearRequests();
+  await page.getByTestId('wizard.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor added successfully');
+  const [body] = await sentListings(control);
+  expect(body.images).toEqual([kept, expect.stringMatching(/^data:image\/png;base64,/)]);
 });

@@ -45,8 +45,10 @@ test('edits a listing: new price and a replaced picture; the dashboard shows, th
 
   const price = page.getByTestId('edit.price');
   await price.fill('12345678');
+  await price.blur();
   await expect(price).toHaveValue('₹ 1,23,45,678');
   await price.fill('₹ 3,75,500');
+  await price.blur();
   await expect(price).toHaveValue('₹ 3,75,500');
 
   // On the web the picker is the browser's file chooser.
@@ -129,4 +131,90 @@ test('a refused price stays on the form with what was typed', async ({ page, con
 
   const sent = await control.requests('business');
   expect(sent.filter((r) => r.path === UPDATE_PATH)).toHaveLength(0);
+});
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
+}
+
+test('a price edited in the middle with the keys keeps what was typed, and goes out as its digits', async ({
+  page,
+  control,
+}) => {
+  await signInByMail(page, accounts.oldDealer);
+  const listed = await openInventory(page);
+  const row = listed.find((r) => String(r.status) === '1');
+  if (!row) throw new Error('the demo dealer has no active listing');
+  await page.getByTestId(`inventory.row.${row.id}.edit`).click();
+  const price = page.getByTestId('edit.price');
+
+  await price.click();
+  await press(page, 'ControlOrMeta+a');
+  await page.keyboard.type('450000');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 4,50,000');
+
+  // Backspace after the 5, then a 6.
+  await price.click();
+  await press(page, 'End');
+  await press(page, 'ArrowLeft', 4);
+  await press(page, 'Backspace');
+  await page.keyboard.type('6');
+  await expect(price).toHaveValue('460000');
+
+  // Where the comma stood, Backspace deletes the digit before it.
+  await press(page, 'Home');
+  await press(page, 'ArrowRight');
+  await press(page, 'Backspace');
+  await page.keyboard.type('3');
+  await expect(price).toHaveValue('360000');
+
+  // "60" selected and overtyped with "75"; a digit more in the middle: no limit here.
+  await press(page, 'Shift+ArrowRight', 2);
+  await page.keyboard.type('75');
+  await expect(price).toHaveValue('375000');
+  await press(page, 'ArrowLeft', 2);
+  await page.keyboard.type('12');
+  await expect(price).toHaveValue('31275000');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 3,12,75,000');
+
+  await control.clearRequests();
+  await page.getByTestId('edit.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor updated successfully');
+  const sent = (await control.requests('business')).filter((r) => r.path === UPDATE_PATH);
+  expect(sent.map((r) => (r.body as Record<string, unknown>).price)).toEqual(['31275000']);
+});
+
+test('a file that is not a picture is refused: the listing keeps its picture and a notice says why', async ({
+  page,
+  control,
+}) => {
+  await signInByMail(page, accounts.oldDealer);
+  const listed = await openInventory(page);
+  const row = listed.find((r) => String(r.status) === '1' && r.images.length >= 1 && r.images.length < 6);
+  if (!row) throw new Error('the demo dealer has no active listing with room for a picture');
+  await page.getByTestId(`inventory.row.${row.id}.edit`).click();
+  await expect(page.getByTestId('photo.slot.0.picture').locator('img')).toHaveAttribute('src', row.images[0]);
+
+  // The tractor's first picture, then the add tile.
+  for (const slot of [0, row.images.length]) {
+    await page.getByTestId(`photo.slot.${slot}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo.gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.from('not a picture\n') });
+    await expect(page.getByTestId('notice.error')).toHaveText(
+      'This file is not a picture the app can use (JPEG, PNG, WebP).',
+    );
+  }
+  await expect(page.getByTestId('photo.slot.0.picture').locator('img')).toHaveAttribute('src', row.images[0]);
+  await expect(page.getByTestId(`photo.slot.${row.images.length}.picture`)).toHaveCount(0);
+
+  await control.clearRequests();
+  await page.getByTestId('edit.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor updated successfully');
+  const sent = (await control.requests('business')).filter((r) => r.path === UPDATE_PATH);
+  expect(sent.map((r) => (r.body as Record<string, unknown>).images)).toEqual([row.images]);
 });

@@ -17,6 +17,8 @@ export interface PickedAsset {
 export interface PickerAnswer {
   canceled: boolean;
   failed: boolean;
+  /** The chosen file is not a picture that could be read (the browser's chooser lets any file through). */
+  unreadable?: boolean;
   assets: PickedAsset[];
 }
 

@@ -13,17 +13,25 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
 }
 
 // The browser hands the file over as it is; draw it again within the bounds
-// and at the quality asked, as the phones' pickers do.
-async function shrink(asset: PickedAsset, settings: PictureSettings): Promise<PickedAsset> {
+// and at the quality asked, as the phones' pickers do. Null when the browser
+// cannot decode it (a HEIC photo, a file that is no picture): sent as it is,
+// it would be a broken picture that the listing could never lose again.
+async function shrink(asset: PickedAsset, settings: PictureSettings): Promise<PickedAsset | null> {
   if (!asset.uri) return asset;
+  let image: HTMLImageElement;
   try {
-    const image = await loadImage(asset.uri);
-    const size = fitWithin(image.naturalWidth, image.naturalHeight, settings.maxWidth, settings.maxHeight);
+    image = await loadImage(asset.uri);
+  } catch {
+    return null;
+  }
+  const size = fitWithin(image.naturalWidth, image.naturalHeight, settings.maxWidth, settings.maxHeight);
+  if (size.width === 0) return null;
+  try {
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
-    if (!context || size.width === 0) return asset;
+    if (!context) return asset;
     context.drawImage(image, 0, 0, size.width, size.height);
     const base64 = canvas.toDataURL('image/jpeg', settings.quality).split(',')[1];
     return base64 ? { ...asset, base64 } : asset;
@@ -32,20 +40,26 @@ async function shrink(asset: PickedAsset, settings: PictureSettings): Promise<Pi
   }
 }
 
+const UNREADABLE: PickerAnswer = { canceled: false, failed: false, unreadable: true, assets: [] };
+
 export const imagePicker: ImagePickerAdapter = {
   async pick(source, settings): Promise<PickerAnswer> {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: settings.quality, base64: true };
+    let result: ImagePicker.ImagePickerResult;
     try {
-      const result =
+      result =
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(options)
           : await ImagePicker.launchImageLibraryAsync(options);
-      const assets = result.assets ?? [];
-      if (result.canceled || assets.length === 0) return { canceled: result.canceled, failed: false, assets };
-      // Only the first picture is used.
-      return { canceled: false, failed: false, assets: [await shrink(assets[0], settings), ...assets.slice(1)] };
     } catch {
-      return { canceled: false, failed: true, assets: [] };
+      // The browser's chooser has no failure of its own: the chosen file could not be read
+      // (it is neither picture nor video by its type, or reading it failed).
+      return UNREADABLE;
     }
+    const assets = result.assets ?? [];
+    if (result.canceled || assets.length === 0) return { canceled: result.canceled, failed: false, assets };
+    // Only the first picture is used.
+    const first = await shrink(assets[0], settings);
+    return first ? { canceled: false, failed: false, assets: [first, ...assets.slice(1)] } : UNREADABLE;
   },
 };

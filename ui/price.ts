@@ -53,6 +53,13 @@ export function limitPriceDigits(price: string, max: number = PRICE_MAX_DIGITS):
   return point === -1 ? kept : kept + price.slice(point);
 }
 
+/** How many digits stand before the decimal point (or in the whole text when it has none). */
+export function wholeDigitCount(price: string): number {
+  const point = price.indexOf('.');
+  const whole = point === -1 ? price : price.slice(0, point);
+  return whole.replace(/\D/g, '').length;
+}
+
 /** What a price field's change handler stores: cleaned, then cut to the digit limit. */
 export function priceFromInput(shown: string): string {
   return limitPriceDigits(cleanPrice(shown));

@@ -9,6 +9,7 @@ import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { ImageChooser } from '@/screens/inventory/photos';
 import { createAppStore } from '@/store';
 import { brandsQuestion } from '@/store/actions/DataActions';
+import { afterDigits, at, focusField, pressKeys } from '@/test/keystrokes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { useBottomInset } from '@/test/insets';
 import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
@@ -333,6 +334,20 @@ describe('AddTractor steps', () => {
     fireEvent.changeText(price(), '299999');
     tap('wizard.next');
     onStep(8);
+  });
+
+  it('the digit limit refuses a keystroke in the middle and drops none of the digits typed', async () => {
+    await show();
+    await chooseUpToTyre();
+    const price = () => screen.getByTestId('wizard.price');
+    await focusField(price);
+    pressKeys(price, at(0), [...'1234567']);
+    // A 9 after the 3 of 12,34,567 would be an eighth digit.
+    const after3 = afterDigits(price().props.value, 3);
+    expect(pressKeys(price, at(after3), ['9'])).toEqual(at(after3));
+    pressKeys(price, at(after3), ['Backspace', '8']);
+    fireEvent(price(), 'blur');
+    expect(price().props.value).toBe('₹ 12,84,567');
   });
 
   it('a model without min_price lets no price pass', async () => {

@@ -10,6 +10,7 @@ import type { RouteName } from '@/app/routeTypes';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
+import { afterDigits, at, digitsSelected, focusField, pressKeys } from '@/test/keystrokes';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { expectAboveKeyboard, expectKeyboardAware } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -295,6 +296,22 @@ describe('EditTractor: changing the form', () => {
     fireEvent.changeText(field('price'), '₹ 5,00,000');
     await update();
     expect(JSON.parse(sentBody()).price).toBe('500000');
+  });
+
+  it('a price edited in the middle keeps what was typed: digits land at the caret, the caret stays after them', async () => {
+    await show();
+    const price = () => field('price');
+    await focusField(price);
+    // Backspace after the 5 of 4,50,000, then a 6.
+    const caret = pressKeys(price, at(afterDigits(price().props.value, 2)), ['Backspace', '6']);
+    expect(caret).toEqual(at(afterDigits(price().props.value, 2)));
+    // Backspace just after where the comma stands deletes the 4; the 60 is then overtyped with 75.
+    pressKeys(price, at(afterDigits(price().props.value, 1)), ['Backspace', '3']);
+    pressKeys(price, digitsSelected(price().props.value, 1, 3), ['7', '5']);
+    fireEvent(price(), 'blur');
+    expect(price().props.value).toBe('₹ 3,75,000');
+    await update();
+    expect(JSON.parse(sentBody()).price).toBe('375000');
   });
 
   it('takes a price of a crore and more, with no length limit', async () => {

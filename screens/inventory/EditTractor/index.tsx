@@ -19,10 +19,11 @@ import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
-import { formatPrice, meetsPriceFloor } from '@/ui/price';
+import { meetsPriceFloor } from '@/ui/price';
 import { SelectionModal, type LabelKey, type LabelledOption } from '@/ui/SelectionModal';
 import { Heading } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
+import { usePriceInput } from '@/ui/usePriceInput';
 
 import {
   conditionAt,
@@ -146,6 +147,8 @@ export function EditTractor({ navigation, route }: Props) {
   };
 
   const onInputChange = (text: string, name: TypedField) => setFormData((form) => withTypedText(form, text, name));
+  // No digit limit here: a tractor of a crore and more must be enterable.
+  const priceInput = usePriceInput(formData.price, (price) => onInputChange(price, 'price'));
 
   const onFormSubmit = async () => {
     if (sending.current) return;
@@ -290,8 +293,7 @@ export function EditTractor({ navigation, route }: Props) {
               label="Enter Tractor Price"
               keyboardType="numeric"
               placeholder={ENTER_HERE}
-              value={formatPrice(formData.price)}
-              onChangeText={(text) => onInputChange(text, 'price')}
+              {...priceInput}
               testID="edit.price"
             />
           </Section>

@@ -8,9 +8,12 @@ export const PICTURE_SETTINGS: PictureSettings = { quality: 0.5, maxWidth: 800, 
 
 export const MAX_PICTURES = 6;
 
+/** Said when the chosen file could not be read as a picture; the slot keeps what it had. */
+export const NOT_A_PICTURE = 'This file is not a picture the app can use (JPEG, PNG, WebP).';
+
 /** The data URI of the answer's first asset, or null when the slot must stay as it was. */
 export function pictureOf(answer: PickerAnswer): string | null {
-  if (answer.canceled || answer.failed) return null;
+  if (answer.canceled || answer.failed || answer.unreadable) return null;
   const first = answer.assets[0];
   if (!first?.uri) return null;
   const base64 = typeof first.base64 === 'string' ? first.base64.replace(/\s+/g, '') : '';

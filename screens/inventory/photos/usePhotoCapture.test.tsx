@@ -6,15 +6,17 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
 import { permissions } from '@/platform/permissions';
 import type { PermissionsAdapter } from '@/platform/permissions.types';
+import { snackBarError } from '@/ui/notices';
 
 import { PhotoTile } from './PhotoTile';
-import { pictureAt, withPicture } from './pictureSlots';
+import { NOT_A_PICTURE, pictureAt, withPicture } from './pictureSlots';
 import { usePhotoCapture } from './usePhotoCapture';
 
 jest.mock('@/platform/permissions', () => ({
   permissions: { cameraRoad: 'ios', checkCamera: jest.fn(), requestCamera: jest.fn() },
 }));
 jest.mock('@/platform/imagePicker', () => ({ imagePicker: { pick: jest.fn() } }));
+jest.mock('@/ui/notices', () => ({ ...jest.requireActual<object>('@/ui/notices'), snackBarError: jest.fn() }));
 
 const perms = permissions as jest.Mocked<PermissionsAdapter> & { cameraRoad: PermissionsAdapter['cameraRoad'] };
 const pick = imagePicker.pick as jest.Mock<Promise<PickerAnswer>>;
@@ -106,11 +108,16 @@ describe('photo capture on iOS', () => {
     expect(perms.requestCamera).not.toHaveBeenCalled();
   });
 
-  it.each<[string, PickerAnswer]>([
-    ['a cancelled pick', { canceled: true, failed: false, assets: [] }],
-    ['a picker error', { canceled: false, failed: true, assets: [] }],
-    ['an answer without Base64', shot(undefined)],
-  ])('%s leaves the slot as it was and the chooser closed', async (_case, answer) => {
+  it.each<[string, PickerAnswer, string | null]>([
+    ['a cancelled pick', { canceled: true, failed: false, assets: [] }, null],
+    ['a picker error', { canceled: false, failed: true, assets: [] }, null],
+    ['an answer without Base64', shot(undefined), null],
+    [
+      'a file that is not a readable picture',
+      { canceled: false, failed: false, unreadable: true, assets: [] },
+      NOT_A_PICTURE,
+    ],
+  ])('%s leaves the slot as it was and the chooser closed', async (_case, answer, notice) => {
     pick.mockResolvedValue(answer);
     render(<Host start={['https://img/1.jpg']} />);
     fireEvent.press(screen.getByTestId('photo.slot.0'));
@@ -121,6 +128,7 @@ describe('photo capture on iOS', () => {
     });
     expect(images()).toEqual(['https://img/1.jpg']);
     expect(chooserShown()).toBe(false);
+    expect(jest.mocked(snackBarError).mock.calls).toEqual(notice ? [[notice]] : []);
   });
 
   it('"Close" and the back action close the chooser without a picker', async () => {

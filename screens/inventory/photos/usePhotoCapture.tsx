@@ -4,10 +4,11 @@ import { Alert, Platform } from 'react-native';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PictureSettings, PictureSource } from '@/platform/imagePicker.types';
 import { permissions } from '@/platform/permissions';
+import { snackBarError } from '@/ui/notices';
 
 import { ImageChooser } from './ImageChooser';
 import { androidStep, CAMERA_BLOCKED_TEXT, CAMERA_RATIONALE, iosStep } from './permissionRoad';
-import { PICTURE_SETTINGS, pictureOf } from './pictureSlots';
+import { NOT_A_PICTURE, PICTURE_SETTINGS, pictureOf } from './pictureSlots';
 
 interface PhotoCaptureOptions {
   /** Receives a new picture (a data URI) for the slot it was taken for. */
@@ -70,6 +71,7 @@ export function usePhotoCapture({ onPicture, settings = PICTURE_SETTINGS }: Phot
     if (!job) return;
     pending.current = null;
     void imagePicker.pick(job.source, settings).then((answer) => {
+      if (answer.unreadable) snackBarError(NOT_A_PICTURE);
       const picture = pictureOf(answer);
       if (picture) latestOnPicture.current(job.slot, picture);
     });

@@ -6,10 +6,11 @@ import { PriceBlock } from '@/screens/inventory/AddTractor/PriceBlock';
 import type { LocationKind, WizardModal, WizardState } from '@/screens/inventory/AddTractor/wizardState';
 import type { StateOption } from '@/api/types';
 import { KeyboardScroll } from '@/ui/KeyboardFrame';
-import { formatPrice } from '@/ui/price';
+import { PRICE_MAX_DIGITS } from '@/ui/price';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/theme';
+import { usePriceInput } from '@/ui/usePriceInput';
 
 export type TextKind = 'regiterNo' | 'price' | 'overview';
 
@@ -74,6 +75,10 @@ export function OtherDetailsStep({
   showModal,
 }: Props) {
   const { formData, shownPlace } = state;
+  const priceInput = usePriceInput(formData.price, (price) => onTextChange(price, 'price'), {
+    maxDigits: PRICE_MAX_DIGITS,
+    maxLength: 12,
+  });
   return (
     <View style={styles.fill}>
       <View style={styles.band}>
@@ -108,9 +113,7 @@ export function OtherDetailsStep({
                 placeholder="Enter here ...."
                 keyboardType="numeric"
                 returnKeyType="done"
-                maxLength={12}
-                value={formatPrice(formData.price)}
-                onChangeText={(text) => onTextChange(text, 'price')}
+                {...priceInput}
                 testID="wizard.price"
               />
             </View>
