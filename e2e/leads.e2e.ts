@@ -67,6 +67,8 @@ test.describe("one listing's purchase requests", () => {
     await expect(page.getByTestId('listingLeads.mark')).toBeHidden();
     const marks = await sentTo('/old/updatepurchasereq');
     expect(marks.map((r) => r.body)).toEqual([{ id, status: 'hot' }]);
+    // the rows show no mark: nothing is read again
+    expect(await queries(`/old/getleads/${LISTING.id}`)).toEqual(['?page=0', '?page=2']);
 
     await page.getByTestId(`listingLeads.row.${id}.call`).click();
     await page.getByTestId(`listingLeads.row.${id}.whatsapp`).click();
