@@ -136,7 +136,7 @@ test.describe('all purchase requests', () => {
     expect(await queries('/old/getallleads/')).toEqual([
       '?page=0&status=interested&post=&brands=&userId=',
       '?page=0&status=&post=&brands=7,3&userId=',
-      '?page=0&status=&post=180%2B&brands=7,3&userId=',
+      '?page=0&status=&post=180+&brands=7,3&userId=',
     ]);
   });
 

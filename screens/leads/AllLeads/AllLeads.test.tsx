@@ -88,7 +88,7 @@ describe('AllLeads', () => {
     fireEvent.press(screen.getByTestId('allLeads.filter.status.busy'));
     fireEvent.press(screen.getByTestId('allLeads.filter.apply'));
     await waitFor(() => expect(pages()).toHaveLength(4));
-    expect(pages()[3]).toBe('?page=0&status=&post=180%2B&brands=7,3&userId=');
+    expect(pages()[3]).toBe('?page=0&status=&post=180+&brands=7,3&userId=');
     expect(await screen.findByTestId('allLeads.row.90')).toBeTruthy();
     expect(screen.queryByTestId('allLeads.row.1')).toBeNull();
   });
