@@ -57,7 +57,7 @@ test('a dealer assigns two active leads to a sales person, and the counts change
   await expect(count(page, 'assigned')).toHaveText(String(assignedBefore + 2));
 });
 
-test('a mark shows at once; a refused one goes back, an accepted one leaves the list and changes the counts', async ({
+test('a mark shows at once; a refused one goes back, an accepted one keeps its row until the next visit and changes the counts', async ({
   page,
   control,
   pageErrors,
