@@ -1,4 +1,4 @@
-import { enc, encList, query, queryTail, relativePath } from './query';
+import { enc, encList, ownValue, query, queryTail, relativePath } from './query';
 
 describe('enc', () => {
   it.each<[Parameters<typeof enc>[0], string]>([
@@ -55,6 +55,22 @@ describe('query and queryTail', () => {
   it('builds nothing from no pairs', () => {
     expect(query([])).toBe('');
     expect(queryTail([])).toBe('');
+  });
+});
+
+describe('ownValue', () => {
+  const bands = ['30', '180', '180+'] as const;
+
+  it.each<[Parameters<typeof ownValue>[0], string]>([
+    ['180+', '?post=180+'],
+    ['30', '?post=30'],
+    ['', '?post='],
+    ['180+&x=1', '?post=180%2B%26x%3D1'],
+    ['9 9', '?post=9%209'],
+    [undefined, '?post='],
+  ])('%j goes out as %j', (value, expected) => {
+    expect(query([['post', ownValue(value, bands)]])).toBe(expected);
+    expect(queryTail([['post', ownValue(value, bands)]])).toBe(expected.replace('?', '&'));
   });
 });
 

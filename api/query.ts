@@ -14,6 +14,23 @@ export function enc(value: Value): string {
   return encodeURIComponent(text);
 }
 
+/** A value of the app's own tables, which goes out exactly as the table writes it. */
+export interface AsWritten {
+  readonly asWritten: string;
+}
+
+/**
+ * A query value that may be one of the app's own constants (a day band, a status, a sort
+ * key): an entry of `table` goes out as written ("180+" stays "180+"), anything else is
+ * encoded like any value from outside the app.
+ */
+export function ownValue(value: Value, table: readonly string[]): Value | AsWritten {
+  return typeof value === 'string' && table.includes(value) ? { asWritten: value } : value;
+}
+
+const queryValue = (value: Value | AsWritten): string =>
+  typeof value === 'object' && value !== null ? value.asWritten : enc(value);
+
 /** Ids joined with a literal ",", each one encoded. */
 export function encList(values: readonly Value[] | string | null | undefined): string {
   if (values === null || values === undefined) return '';
@@ -21,14 +38,16 @@ export function encList(values: readonly Value[] | string | null | undefined): s
   return list.map(enc).join(',');
 }
 
+type Pair = readonly [string, Value | AsWritten];
+
 /** "?a=1&b=2" from ordered pairs; the keys are the caller's fixed texts. */
-export function query(pairs: readonly (readonly [string, Value])[]): string {
-  return pairs.map(([key, value], i) => `${i === 0 ? '?' : '&'}${key}=${enc(value)}`).join('');
+export function query(pairs: readonly Pair[]): string {
+  return pairs.map(([key, value], i) => `${i === 0 ? '?' : '&'}${key}=${queryValue(value)}`).join('');
 }
 
 /** "&a=1&b=2": the tail of a query whose start the path already holds. */
-export function queryTail(pairs: readonly (readonly [string, Value])[]): string {
-  return pairs.map(([key, value]) => `&${key}=${enc(value)}`).join('');
+export function queryTail(pairs: readonly Pair[]): string {
+  return pairs.map(([key, value]) => `&${key}=${queryValue(value)}`).join('');
 }
 
 // A segment that URL parsers (the browser's, the phone's HTTP stack) resolve as a step:

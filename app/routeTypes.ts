@@ -61,7 +61,8 @@ export type RootStackParamList = {
   UsedTractor: undefined;
   TractorValuation: undefined;
   ScheduleListing: undefined;
-  Schedule: { reqId: Id; type?: 'new' | string };
+  /** `name`, `date` and `model_name` come with a purchase request and are not read by the form. */
+  Schedule: { reqId: Id; type?: 'new' | string; name?: string; date?: string; model_name?: string };
   SingleTeamMember: { memberId: Id };
   Profile: undefined;
   EditManager: { details: TeamMemberDetails };

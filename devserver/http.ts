@@ -44,6 +44,27 @@ export function queryText(request: FastifyRequest, key: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+/**
+ * A query value as the request line carries it, with percent escapes read but a "+" kept
+ * as "+": the app sends its own constants as written ("post=180+"), and the real server
+ * reads them so. Missing reads as "".
+ */
+export function literalQueryText(request: FastifyRequest, key: string): string {
+  const start = request.url.indexOf('?');
+  if (start === -1) return '';
+  for (const pair of request.url.slice(start + 1).split('&')) {
+    const [name, ...rest] = pair.split('=');
+    if (name !== key) continue;
+    const value = rest.join('=');
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return '';
+}
+
 /** A body value as text: numbers become their digits, anything else "". */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -88,7 +88,8 @@ describe('all purchase requests', () => {
     );
     const mahindra = (await api(allQuery(0, { brands: '1' }), token)).json.data;
     expect(mahindra.data.every((r: { brandName: string }) => r.brandName === 'Mahindra')).toBe(true);
-    const old = (await api(allQuery(0, { post: encodeURIComponent('180+') }), token)).json.data;
+    // the app sends the band as written, a literal "+" that is no space here
+    const old = (await api(allQuery(0, { post: '180+' }), token)).json.data;
     const recent = (await api(allQuery(0, { post: '180' }), token)).json.data;
     expect(old.total + recent.total).toBe(ids.length);
     expect(old.total).toBeGreaterThan(0);

@@ -67,6 +67,8 @@ test.describe("one listing's purchase requests", () => {
     await expect(page.getByTestId('listingLeads.mark')).toBeHidden();
     const marks = await sentTo('/old/updatepurchasereq');
     expect(marks.map((r) => r.body)).toEqual([{ id, status: 'hot' }]);
+    // the rows show no mark: nothing is read again
+    expect(await queries(`/old/getleads/${LISTING.id}`)).toEqual(['?page=0', '?page=2']);
 
     await page.getByTestId(`listingLeads.row.${id}.call`).click();
     await page.getByTestId(`listingLeads.row.${id}.whatsapp`).click();
@@ -134,7 +136,7 @@ test.describe('all purchase requests', () => {
     expect(await queries('/old/getallleads/')).toEqual([
       '?page=0&status=interested&post=&brands=&userId=',
       '?page=0&status=&post=&brands=7,3&userId=',
-      '?page=0&status=&post=180%2B&brands=7,3&userId=',
+      '?page=0&status=&post=180+&brands=7,3&userId=',
     ]);
   });
 

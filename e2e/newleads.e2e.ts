@@ -16,6 +16,12 @@ async function countOf(page: Page, tile: string): Promise<number> {
   return Number(await count(page, tile).textContent());
 }
 
+/** The new-lead list pages asked for so far. */
+async function listQueries(control: Control): Promise<string[]> {
+  const sent = await control.requests('business');
+  return sent.filter((r) => r.method === 'GET' && r.path.startsWith('/api/v3/new/AlltractorLead')).map((r) => r.path);
+}
+
 async function posted(control: Control, path: string): Promise<unknown[]> {
   const sent = await control.requests('business');
   return sent.filter((r) => r.method === 'POST' && r.path === `/api/v3${path}`).map((r) => r.body);
@@ -51,7 +57,7 @@ test('a dealer assigns two active leads to a sales person, and the counts change
   await expect(count(page, 'assigned')).toHaveText(String(assignedBefore + 2));
 });
 
-test('a mark shows at once; a refused one goes back, an accepted one leaves the list and changes the counts', async ({
+test('a mark shows at once; a refused one goes back, an accepted one keeps its row until the next visit and changes the counts', async ({
   page,
   control,
   pageErrors,
@@ -76,10 +82,57 @@ test('a mark shows at once; a refused one goes back, an accepted one leaves the 
   await page.getByTestId('leads.row.3064.menu').click();
   await page.getByTestId('leads.mark.interested').click();
   await expect(page.getByTestId('notice.success')).toHaveText('Lead status updated successfully');
-  // the list is read again: an interested lead is no longer an active one
-  await expect(page.getByTestId('leads.row.3064')).toHaveCount(0);
+  // the list is read again, and the marked lead keeps its row until the list is read afresh
+  await expect.poll(async () => (await listQueries(control)).length).toBe(2);
+  await expect(status).toHaveText('interested');
   await page.getByTestId('header.back').click();
   await expect(count(page, 'interested')).toHaveText(String(interestedBefore + 1));
+  await page.getByTestId('tile.active').click();
+  await expect(page.getByTestId('leads.row.3063')).toBeVisible();
+  await expect(page.getByTestId('leads.row.3064')).toHaveCount(0);
+});
+
+test('a lead marked "Scheduled" stays in its row and opens its details; the pages after it hold every lead once', async ({
+  page,
+  control,
+  pageErrors,
+}) => {
+  await signInAsDealer(page, pageErrors);
+  const active = await countOf(page, 'active');
+  expect(active).toBeGreaterThan(20);
+  await page.getByTestId('tile.active').click();
+  const screen = page.getByTestId(route('NewTractorList'));
+  const rows = screen.getByTestId(/^leads\.row\.\d+$/);
+  await expect(rows.nth(9)).toBeVisible();
+  const second = Number((await rows.nth(1).getAttribute('data-testid'))?.split('.')[2]);
+
+  await page.getByTestId(`leads.row.${second}.menu`).click();
+  await page.getByTestId('leads.mark.scheduled').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Lead status updated successfully');
+  await expect.poll(async () => (await listQueries(control)).length).toBe(2);
+  const status = page.getByTestId(`leads.row.${second}.status`);
+  await expect(status).toHaveText('scheduled');
+  await expect(rows.nth(1)).toHaveAttribute('data-testid', `leads.row.${second}`);
+  await status.click();
+  await expect(page.getByTestId('leads.details')).toContainText('Lead Status: scheduled');
+  await page.getByTestId('leads.details.close').click();
+  await expect(page.getByTestId('leads.details')).toBeHidden();
+
+  // Scroll to the end, noting every lead drawn on the way.
+  const seen = new Set<string>();
+  const end = screen.getByTestId('list.footer').getByText('No More Data Available ', { exact: true });
+  for (let i = 0; i < 20; i += 1) {
+    const drawn = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+    expect(new Set(drawn).size).toBe(drawn.length);
+    drawn.forEach((id) => seen.add(id));
+    if (await end.isVisible()) break;
+    await page.getByTestId('leads.list').hover();
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+  await expect(end).toBeVisible();
+  expect(seen.size).toBe(active);
+  expect(seen).toContain(`leads.row.${second}`);
 });
 
 test('adding a lead: a refused first try shows the field errors, the second lands on the dashboard', async ({

@@ -7,6 +7,11 @@ export interface DateTimePickerProps {
   /** No day before this one can be picked (date mode only). */
   minimumDate?: Date;
   /**
+   * How iOS shows it: an inline spinner, or the platform's default presentation (the
+   * default). Android always shows its default dialog.
+   */
+  iosDisplay?: 'spinner' | 'default';
+  /**
    * The picked value, or undefined when the picker was closed without one. A date pick
    * carries the new day, a time pick the new hours and minutes; callers merge it into
    * their own value.

@@ -34,8 +34,10 @@ export const Theme = {
   bannerVeilClr: 'rgba(0,0,0,0.55)',
   /** The veil over a screen whose record is loading. */
   loadingVeilClr: 'rgba(128,128,128,0.3)',
-  /** Secondary lines of a lead row. */
+  /** Secondary lines of a lead row and of a follow-up. */
   leadGreyClr: '#999',
+  /** The thin rule beside a follow-up's time. */
+  timeRuleClr: '#aaa',
   /** A selection tick that is not on. */
   tickOffClr: '#bbb',
   /** The veil behind the centred cards of the lead list. */

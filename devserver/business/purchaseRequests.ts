@@ -2,7 +2,7 @@
 // (for old and new leads alike) and the seven-day list.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, imageUrl, queryText, refuse, text, type ServerContext } from '../http';
+import { bodyOf, imageUrl, literalQueryText, queryText, refuse, text, type ServerContext } from '../http';
 import { COUNTED_MARKS, MARK_TEXTS, type FollowUpRecord, type PurchaseRequestRecord } from '../purchaseRequestBook';
 import { formatTimestamp, sameId, type AccountFixture, type DevStore, type ListingFixture } from '../store';
 import { signedIn } from './session';
@@ -145,7 +145,8 @@ export function registerPurchaseRequestRoutes(api: FastifyInstance, context: Ser
   api.get('/old/getallleads', async (request) => {
     const dealerId = store.dealerIdOf(signedIn(request));
     const status = queryText(request, 'status').trim();
-    const post = queryText(request, 'post').trim();
+    // "180+" arrives with a literal "+", which the parsed query would read as a space.
+    const post = literalQueryText(request, 'post').trim();
     const brands = queryText(request, 'brands')
       .split(',')
       .map((b) => b.trim())

@@ -68,11 +68,14 @@ describe('Schedule', () => {
     fireEvent.changeText(screen.getByTestId('schedule.comment'), 'ring\nback');
 
     fireEvent.press(screen.getByTestId('schedule.date'));
+    // inline spinners on iOS
+    expect(screen.getByTestId('schedule.picker.date').props.display).toBe('spinner');
     const min = screen.getByTestId('schedule.picker.date').props.minimumDate as Date;
     expect(Math.abs(min.getTime() - Date.now())).toBeLessThan(5000);
     fireEvent(screen.getByTestId('schedule.picker.date'), 'onValueChange', {}, new Date(2031, 4, 20, 0, 0));
     expect(screen.queryByTestId('schedule.picker.date')).toBeNull();
     fireEvent.press(screen.getByTestId('schedule.time'));
+    expect(screen.getByTestId('schedule.picker.time').props.display).toBe('spinner');
     fireEvent(screen.getByTestId('schedule.picker.time'), 'onValueChange', {}, new Date(1999, 0, 1, 9, 5));
     fireEvent.press(screen.getByTestId('schedule.time'));
     fireEvent(screen.getByTestId('schedule.picker.time'), 'onDismiss');

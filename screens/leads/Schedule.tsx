@@ -118,6 +118,7 @@ export function Schedule({ navigation, route }: Props) {
               mode={picker}
               value={currentDate}
               minimumDate={picker === 'date' ? new Date() : undefined}
+              iosDisplay="spinner"
               onPick={onPick}
               testID={`schedule.picker.${picker}`}
             />

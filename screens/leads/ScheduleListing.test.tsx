@@ -50,6 +50,21 @@ describe('ScheduleListing', () => {
     expect(transport.sent).toHaveLength(1);
   });
 
+  it('draws the time column with its thin "#aaa" rule and the brand and model in "#999"', async () => {
+    transport.next({
+      status: 200,
+      body: { success: true, data: [{ name: 'Ravi', brandName: 'Eicher', ModelName: '380', newtime: today(9) }] },
+    });
+    renderWithProviders(ScheduleListing, { route: 'ScheduleListing' });
+    expect(await screen.findByTestId('scheduleList.entry.time')).toHaveStyle({
+      width: 85,
+      borderRightWidth: 1,
+      borderRightColor: '#aaa',
+    });
+    expect(screen.getByTestId('scheduleList.entry.model')).toHaveTextContent('Eicher 380');
+    expect(screen.getByTestId('scheduleList.entry.model')).toHaveStyle({ fontSize: 14, color: '#999' });
+  });
+
   it('an empty list shows its text', async () => {
     transport.next({ status: 200, body: { success: true, data: null } });
     renderWithProviders(ScheduleListing, { route: 'ScheduleListing' });

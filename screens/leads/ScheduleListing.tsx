@@ -87,14 +87,14 @@ export function ScheduleListing() {
           shown.map((entry, index) => (
             <View key={`${asText(entry.id)}.${index}`} style={styles.row} testID="scheduleList.entry">
               <View style={styles.left}>
-                <View style={styles.time}>
+                <View style={styles.time} testID="scheduleList.entry.time">
                   <Text style={styles.timeText}>{calendarText(entry.newtime)}</Text>
                 </View>
                 <View style={styles.who}>
                   <Heading style={styles.name} numberOfLines={1}>
                     {asText(entry.name)}
                   </Heading>
-                  <Heading style={styles.model} numberOfLines={1}>
+                  <Heading style={styles.model} numberOfLines={1} testID="scheduleList.entry.model">
                     {`${asText(entry.brandName)} ${asText(entry.ModelName)}`}
                   </Heading>
                 </View>
@@ -136,12 +136,12 @@ const styles = StyleSheet.create({
     width: 85,
     paddingHorizontal: 6,
     borderRightWidth: 1,
-    borderRightColor: Theme.placeholderClr,
+    borderRightColor: Theme.timeRuleClr,
     justifyContent: 'center',
   },
   timeText: { fontSize: 12 },
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15 },
-  model: { fontSize: 14, color: Theme.baseSecClr },
+  model: { fontSize: 14, color: Theme.leadGreyClr },
   actions: { flex: 1 },
 });

@@ -9,9 +9,10 @@ import { snackBarError, snackBarSuccess } from '@/ui/notices';
 
 /**
  * The mark sheet of a purchase-request list: which request it is open for, and the
- * post of a mark. `onMarked` runs after a mark the server took.
+ * post of a mark. `onAnswered` runs after a mark the server answered, `taken` or refused;
+ * a mark without reply changes nothing.
  */
-export function useLeadMark(onMarked?: () => void) {
+export function useLeadMark(onAnswered?: (taken: boolean) => void) {
   const dispatch = useAppDispatch();
   const [showModal, setShowModal] = useState(false);
   // The id goes into the post when a mark is tapped, whatever render is current.
@@ -33,13 +34,14 @@ export function useLeadMark(onMarked?: () => void) {
       const reply = action.payload;
       if (succeeded(reply)) {
         snackBarSuccess(messageOf(reply));
-        onMarked?.();
+        onAnswered?.(true);
       } else if (bodyOf(reply)) {
         // No reply at all was already told by the client; a refusal is ours to tell.
         snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+        onAnswered?.(false);
       }
     },
-    [dispatch, onMarked],
+    [dispatch, onAnswered],
   );
 
   return { showModal, openFor, remember, setShowModal, close, onStatusUpdate };

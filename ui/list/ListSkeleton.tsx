@@ -7,10 +7,11 @@ const ROWS = [0, 1, 2, 3, 4];
 const FADE_MS = 700;
 
 /**
- * The placeholder row: `card` a picture and lines over a grey strip (listings, leads), `member` a small
- * box and two columns of lines (the team).
+ * The placeholder row: `card` a picture and lines over a grey strip (listings, leads), `request` a
+ * buyer's small box with two lines over that card (all purchase requests), `member` a small box and
+ * two columns of lines (the team).
  */
-export type SkeletonShape = 'card' | 'member';
+export type SkeletonShape = 'card' | 'request' | 'member';
 
 interface ListSkeletonProps {
   shape?: SkeletonShape;
@@ -35,6 +36,31 @@ function CardRow() {
         <View style={[styles.half, styles.halfRight]}>
           <View style={[styles.line, styles.w40]} />
         </View>
+      </View>
+    </View>
+  );
+}
+
+function RequestRow() {
+  return (
+    <View style={styles.card} testID="list.skeleton.request">
+      <View style={styles.buyerLine}>
+        <View style={styles.box} />
+        <View style={styles.lines}>
+          <View style={[styles.line, styles.w80]} />
+          <View style={[styles.line, styles.w30]} />
+        </View>
+      </View>
+      <View style={styles.top}>
+        <View style={styles.picture} />
+        <View style={styles.lines}>
+          <View style={[styles.line, styles.w80]} />
+          <View style={[styles.line, styles.w100]} />
+          <View style={[styles.line, styles.w30]} />
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <View style={[styles.line, styles.w30]} />
       </View>
     </View>
   );
@@ -93,6 +119,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   top: { flexDirection: 'row', padding: 10 },
+  buyerLine: { flexDirection: 'row', height: 60, paddingHorizontal: 10, paddingTop: 10 },
   picture: { width: 100, height: 80, borderRadius: 4, backgroundColor: Theme.placeholderClr },
   lines: { flex: 1, marginLeft: 10, justifyContent: 'space-around' },
   line: { height: 12, borderRadius: 4, backgroundColor: Theme.placeholderClr },
@@ -121,5 +148,6 @@ const styles = StyleSheet.create({
 // The row each shape draws, and the padding around the five of them.
 const SHAPES = {
   card: { Row: CardRow, list: styles.list },
+  request: { Row: RequestRow, list: styles.list },
   member: { Row: MemberRow, list: undefined },
 } as const;

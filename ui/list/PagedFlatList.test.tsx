@@ -21,6 +21,7 @@ const state = (over: Partial<PagedList<Row>> = {}): PagedList<Row> => ({
   loadMore: jest.fn(),
   restart: jest.fn(),
   refresh: jest.fn(),
+  refreshKeeping: jest.fn(),
   retry: jest.fn(),
   updateRows: jest.fn(),
   ...over,

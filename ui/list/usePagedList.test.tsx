@@ -9,7 +9,7 @@ jest.mock('@/ui/notices', () => ({ snackBarError: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
-type Row = { id: number };
+type Row = { id: number; marked?: boolean };
 
 /** A loader whose replies the test hands out one by one. */
 function pager() {
@@ -360,6 +360,51 @@ describe('usePagedList', () => {
       expect(result.current.rows).toHaveLength(10);
       act(() => result.current.loadMore());
       expect(calls[3].page).toBe(3);
+    });
+
+    it('keeps a row the user acted on in its place, through later re-reads, until a pull', async () => {
+      const { load, calls, answer, result } = await twoPages();
+      act(() => result.current.updateRows((list) => list.map((r) => (r.id === 3 ? { ...r, marked: true } : r))));
+      act(() => result.current.refreshKeeping('3'));
+      expect(load).toHaveBeenLastCalledWith(1, 'active');
+      // row 3 left the list on the server: page 1 now ends with what was the first row of page 2
+      await answer(2, page([1, 2, 4, 5, 6].map((id) => ({ id }))));
+      await answer(3, page(rows(7, 5)));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+      expect(result.current.rows[2]).toEqual({ id: 3, marked: true });
+
+      // a second change keeps the first row too; a kept row the server lists again is held once
+      act(() => result.current.refreshKeeping('5'));
+      await answer(4, page([1, 2, 4, 6, 7].map((id) => ({ id }))));
+      await answer(5, page([8, 9, 10, 11, 3].map((id) => ({ id }))));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 3]);
+      act(() => result.current.loadMore());
+      expect(calls[6].page).toBe(3);
+      await answer(6, page([3, 12, 13].map((id) => ({ id }))));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 3, 12, 13]);
+
+      // a pull shows the list as the server has it
+      act(() => result.current.refresh());
+      await answer(7, page([1, 2, 4, 6, 7].map((id) => ({ id }))));
+      await answer(8, page(rows(8, 5)));
+      await answer(9, page([12, 13].map((id) => ({ id }))));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 4, 6, 7, 8, 9, 10, 11, 12, 13]);
+    });
+
+    it('a restart lets go of the kept rows', async () => {
+      const { answer, result } = await twoPages();
+      act(() => result.current.refreshKeeping('3'));
+      await answer(2, page([1, 2, 4, 5, 6].map((id) => ({ id }))));
+      await answer(3, page(rows(7, 5)));
+      act(() => result.current.restart());
+      await answer(4, page(rows(1, 5)));
+      act(() => result.current.loadMore());
+      await answer(5, page(rows(6, 5)));
+      // a re-read after another change, with row 3 gone again: nothing of the earlier run is kept
+      act(() => result.current.refreshKeeping());
+      await answer(6, page([1, 2, 4, 5, 6].map((id) => ({ id }))));
+      await answer(7, page(rows(7, 5)));
+      expect(result.current.rows.map((r) => r.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11]);
     });
 
     it('drops a later page that was on its way when the refresh began', async () => {

@@ -61,8 +61,15 @@ export interface PagedList<Row, Query = unknown> {
   /**
    * Reads the pages already loaded again and replaces the rows in one step, so the rows and
    * the scroll position stay and no row is skipped or doubled when rows moved between pages.
+   * The pull: the rows are then the server's, kept rows (below) included.
    */
   refresh: () => void;
+  /**
+   * The re-read after a change the list made: like `refresh`, but the row of `key` (and every
+   * row kept so since the list last started) stays in its place even when the server no longer
+   * lists it, until a restart or a pull.
+   */
+  refreshKeeping: (key?: string) => void;
   /** After a failure: asks again for what failed (the first page, or the next one). */
   retry: () => void;
   /** Changes rows in place (a row's status after an update), without asking the server. */
@@ -86,6 +93,38 @@ function fresh<Row>(held: Set<string>, more: Row[], keyOf: (row: Row) => string)
     if (held.has(key)) continue;
     held.add(key);
     out.push(row);
+  }
+  return out;
+}
+
+/**
+ * The rows of a re-read, with the kept rows that it no longer lists put back where they
+ * stood: after the row that came before them on screen.
+ */
+function withKept<Row>(current: Row[], read: Row[], kept: Set<string>, keyOf: (row: Row) => string): Row[] {
+  if (kept.size === 0) return read;
+  const listed = new Set(read.map(keyOf));
+  const after = new Map<string | null, Row[]>();
+  let previous: string | null = null;
+  for (const row of current) {
+    const key = keyOf(row);
+    if (listed.has(key)) previous = key;
+    else if (kept.has(key)) {
+      after.set(previous, [...(after.get(previous) ?? []), row]);
+      previous = key;
+    }
+  }
+  const out: Row[] = [];
+  const place = (key: string | null) => {
+    for (const row of after.get(key) ?? []) {
+      out.push(row);
+      place(keyOf(row));
+    }
+  };
+  place(null);
+  for (const row of read) {
+    out.push(row);
+    place(keyOf(row));
   }
   return out;
 }
@@ -124,8 +163,9 @@ export function usePagedList<Row, Query = undefined>({
   // `blocked` is set while a page request runs and after the last page; `pages` counts the
   // pages of rows that came in this run (before the first one only a restart or a retry asks
   // again, so a list drawn empty after a failure cannot turn its end-reached calls into a loop).
-  // `held` has the key of every row on screen, and `replace` says that the rows on screen are
-  // an earlier run's, kept until this run's first page takes their place.
+  // `held` has the key of every row on screen; `kept` those that stay through a re-read;
+  // `replace` says that the rows on screen are an earlier run's, kept until this run's first
+  // page takes their place.
   const paging = useRef({
     replace: false,
     run: 0,
@@ -134,6 +174,7 @@ export function usePagedList<Row, Query = undefined>({
     pages: 0,
     query: initialQuery as Query,
     held: new Set<string>(),
+    kept: new Set<string>(),
   });
 
   const callLoader = useCallback((page: number, q: Query, run: number): Promise<Page<Row> | undefined> => {
@@ -205,6 +246,7 @@ export function usePagedList<Row, Query = undefined>({
       p.next = firstPage;
       p.pages = 0;
       p.held = new Set();
+      p.kept = new Set();
       if (next !== undefined) {
         p.query = next;
         setQuery(next);
@@ -221,52 +263,71 @@ export function usePagedList<Row, Query = undefined>({
     [firstPage, request],
   );
 
-  const refresh = useCallback(() => {
-    const p = paging.current;
-    // No page of this run yet: ask for the first one again (rows kept from before stay kept).
-    if (p.pages === 0) {
-      restart(undefined, { keepRows: p.replace });
-      return;
-    }
-    p.run += 1;
-    const run = p.run;
-    const count = p.pages;
-    const q = p.query;
-    p.blocked = true;
-    setRefreshing(true);
-    setLoadingMore(false);
-
-    void (async () => {
-      const read: Row[] = [];
-      let page = firstPage;
-      let last: Page<Row> | undefined;
-      for (let i = 0; i < count; i += 1) {
-        const result = await callLoader(page, q, run);
-        if (run !== p.run) return;
-        if (!result || !result.rows) {
-          // The rows on screen stay as they were; paging goes on from where it stood.
-          setRefreshing(false);
-          p.blocked = false;
-          if (result && !result.rows) snackBarError(result.message || SOMETHING_WENT_WRONG);
-          return;
-        }
-        read.push(...result.rows);
-        last = result;
-        page = result.next ?? page + 1;
-        if (result.last) break;
+  // `afresh`: the rows kept through re-reads go once this one lands (a pull).
+  const reread = useCallback(
+    (afresh: boolean) => {
+      const p = paging.current;
+      // No page of this run yet: ask for the first one again (rows kept from before stay kept).
+      if (p.pages === 0) {
+        restart(undefined, { keepRows: p.replace });
+        return;
       }
-      const held = new Set<string>();
-      const kept = fresh(held, read, keyRef.current);
-      p.held = held;
-      p.next = page;
-      p.blocked = last?.last ?? false;
-      setRows(kept);
-      setRefreshing(false);
-      setFailed(false);
-      setMessage('');
-      setDataEnd(last?.end ?? false);
-    })();
-  }, [callLoader, firstPage, restart]);
+      p.run += 1;
+      const run = p.run;
+      const count = p.pages;
+      const q = p.query;
+      p.blocked = true;
+      setRefreshing(true);
+      setLoadingMore(false);
+
+      void (async () => {
+        const read: Row[] = [];
+        let page = firstPage;
+        let last: Page<Row> | undefined;
+        for (let i = 0; i < count; i += 1) {
+          const result = await callLoader(page, q, run);
+          if (run !== p.run) return;
+          if (!result || !result.rows) {
+            // The rows on screen stay as they were; paging goes on from where it stood.
+            setRefreshing(false);
+            p.blocked = false;
+            if (result && !result.rows) snackBarError(result.message || SOMETHING_WENT_WRONG);
+            return;
+          }
+          read.push(...result.rows);
+          last = result;
+          page = result.next ?? page + 1;
+          if (result.last) break;
+        }
+        const listed = fresh(new Set<string>(), read, keyRef.current);
+        if (afresh) p.kept = new Set();
+        const kept = p.kept;
+        p.next = page;
+        p.blocked = last?.last ?? false;
+        setRows((current) => {
+          const next = withKept(current, listed, kept, keyRef.current);
+          p.held = new Set(next.map((row) => keyRef.current(row)));
+          return next;
+        });
+        setRefreshing(false);
+        setFailed(false);
+        setMessage('');
+        setDataEnd(last?.end ?? false);
+      })();
+    },
+    [callLoader, firstPage, restart],
+  );
+
+  const refresh = useCallback(() => reread(true), [reread]);
+
+  const refreshKeeping = useCallback(
+    (key?: string) => {
+      const p = paging.current;
+      if (key !== undefined) p.kept.add(key);
+      reread(false);
+    },
+    [reread],
+  );
 
   const retry = useCallback(() => {
     const p = paging.current;
@@ -305,6 +366,7 @@ export function usePagedList<Row, Query = undefined>({
     loadMore,
     restart,
     refresh,
+    refreshKeeping,
     retry,
     updateRows,
   };

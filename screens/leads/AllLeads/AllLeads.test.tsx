@@ -18,6 +18,8 @@ const pages = (): string[] =>
   transport.sent
     .filter((r) => r.url.includes('/old/getallleads/'))
     .map((r) => r.url.slice(`${base}/old/getallleads/`.length));
+const brandReads = (): string[] =>
+  transport.sent.filter((r) => r.url.includes('/old/getbrands')).map((r) => r.url.slice(r.url.indexOf('?')));
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
     id: from + i,
@@ -79,6 +81,8 @@ describe('AllLeads', () => {
     fireEvent(screen.getByTestId('allLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
     expect(screen.getByText('No More Data Available ')).toBeTruthy();
     expect(pages().map((q) => q.slice(0, 7))).toEqual(['?page=0', '?page=1', '?page=2']);
+    // the brand list is asked with every page
+    expect(brandReads()).toEqual(['?type=oldtractor', '?type=oldtractor', '?type=oldtractor']);
 
     fireEvent.press(screen.getByTestId('allLeads.filterButton'));
     fireEvent.press(screen.getByTestId('allLeads.filter.brand.7'));
@@ -88,7 +92,7 @@ describe('AllLeads', () => {
     fireEvent.press(screen.getByTestId('allLeads.filter.status.busy'));
     fireEvent.press(screen.getByTestId('allLeads.filter.apply'));
     await waitFor(() => expect(pages()).toHaveLength(4));
-    expect(pages()[3]).toBe('?page=0&status=&post=180%2B&brands=7,3&userId=');
+    expect(pages()[3]).toBe('?page=0&status=&post=180+&brands=7,3&userId=');
     expect(await screen.findByTestId('allLeads.row.90')).toBeTruthy();
     expect(screen.queryByTestId('allLeads.row.1')).toBeNull();
   });
@@ -127,14 +131,30 @@ describe('AllLeads', () => {
     expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
   });
 
-  it('a refused mark shows the message and reads nothing again', async () => {
+  const refusal: Answer = { status: 200, body: { success: false, message: 'Not allowed' } };
+  it.each<[string, Answer, string[]]>([
+    ['a refused mark says so and brings the list up to date', refusal, ['?page=0']],
+    ['a mark without reply reads nothing again', 'timeout', []],
+  ])('%s, without the counts', async (_case, answer, reread) => {
     renderWithProviders(AllLeads, { route: 'AllLeads' });
     fireEvent.press(await screen.findByTestId('allLeads.row.90.menu'));
-    transport.next({ status: 200, body: { success: false, message: 'Not allowed' } });
+    transport.next(answer);
     fireEvent.press(screen.getByTestId('allLeads.mark.busy'));
-    expect(await screen.findByTestId('notice.error')).toHaveTextContent('Not allowed');
-    expect(pages()).toHaveLength(1);
+    expect(await screen.findByTestId('notice.error')).toHaveTextContent(
+      answer === 'timeout' ? SOMETHING_WENT_WRONG : 'Not allowed',
+    );
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(pages().slice(1).map((q) => q.slice(0, 7))).toEqual(reread);
     expect(transport.sent.some((r) => r.url.includes('statusCounts'))).toBe(false);
+  });
+
+  it('its skeleton has the rows of a purchase request', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    listAnswers = [() => new Promise<Answer>((done) => (answer = done))];
+    renderWithProviders(AllLeads, { route: 'AllLeads' });
+    expect(await screen.findAllByTestId('list.skeleton.request')).toHaveLength(5);
+    await act(async () => answer(page(rows(1, 2), null)));
+    expect(await screen.findByTestId('allLeads.row.1')).toBeTruthy();
   });
 });
 

@@ -13,7 +13,8 @@ describe('the all-requests query', () => {
       '?page=0&status=rejected&post=&brands=&userId=104',
     ],
     ['brands in tap order', 3, { ...none, brands: [7, 3] }, '', '?page=3&status=&post=&brands=7,3&userId='],
-    ['"180+" encoded', 1, { ...none, posted: '180+' }, '', '?page=1&status=&post=180%2B&brands=&userId='],
+    ['"180+" as written', 1, { ...none, posted: '180+' }, '', '?page=1&status=&post=180+&brands=&userId='],
+    ['a band of no chip is encoded', 0, { ...none, posted: '9+9' }, '', '?page=0&status=&post=9%2B9&brands=&userId='],
     [
       'odd values cannot add keys',
       0,

@@ -1,4 +1,4 @@
-import { encList, query, queryTail } from '@/api/query';
+import { encList, ownValue, query, queryTail } from '@/api/query';
 import type { Id } from '@/api/types';
 
 /** The status chips of the filter, in their order. */
@@ -18,6 +18,7 @@ export const POSTED_CHIPS = [
   { label: 'Less than 6 Month', value: '180' },
   { label: 'More than 6 Month', value: '180+' },
 ] as const;
+const POSTED_VALUES = POSTED_CHIPS.map((chip) => chip.value);
 
 export interface AllLeadsFilter {
   status: string;
@@ -26,13 +27,16 @@ export interface AllLeadsFilter {
   brands: readonly Id[];
 }
 
-/** The query of one page: the five keys in this order, every value encoded ("180+" too). */
+/**
+ * The query of one page: the five keys in this order. The band goes out as the chip writes
+ * it ("180+", the form the server reads); every other value is encoded.
+ */
 export function allLeadsQuery(page: number, filter: AllLeadsFilter, userId: Id | ''): string {
   return (
     query([
       ['page', page],
       ['status', filter.status],
-      ['post', filter.posted],
+      ['post', ownValue(filter.posted, POSTED_VALUES)],
     ]) +
     `&brands=${encList(filter.brands)}` +
     queryTail([['userId', userId]])

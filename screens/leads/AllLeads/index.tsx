@@ -67,12 +67,12 @@ export function AllLeads({ route }: Props) {
   // Every page is asked with the filter of the rows on screen (the hook's query).
   const getTractorLead = useCallback(
     async (page: number, filter: AllLeadsFilter) => {
-      // The brand chips come with the first page of every run; a later page asks only while there are none.
-      if (page === ALL_REQUESTS.firstPage || AllBrand.length === 0) loadBrands();
+      // Every page request asks for the brand chips again, without waiting for them.
+      loadBrands();
       const action = await dispatch(getAllLead(allLeadsQuery(page, filter, user_id)));
       return readLeadPage<PurchaseRequest>(ALL_REQUESTS, page, action.payload);
     },
-    [dispatch, user_id, loadBrands, AllBrand.length],
+    [dispatch, user_id, loadBrands],
   );
   const list = usePagedList<PurchaseRequest, AllLeadsFilter>({
     load: getTractorLead,
@@ -81,12 +81,16 @@ export function AllLeads({ route }: Props) {
   });
   const { restart, refresh } = list;
 
-  // After a mark the loaded pages are read again in place, so rows show the server's marks
-  // (and leave a status list they no longer belong to) without a jump back to the top.
-  const onMarked = useCallback(() => {
-    void dispatch(getListLeadsCount());
-    refresh();
-  }, [dispatch, refresh]);
+  // After a mark the server answered, taken or refused, the loaded pages are read again in
+  // place, so rows show the server's marks (and leave a status list they no longer belong to)
+  // without a jump back to the top. Only a taken mark changes the counts.
+  const onMarked = useCallback(
+    (taken: boolean) => {
+      if (taken) void dispatch(getListLeadsCount());
+      refresh();
+    },
+    [dispatch, refresh],
+  );
   const mark = useLeadMark(onMarked);
   const { openFor, remember, setShowModal } = mark;
 
@@ -140,6 +144,7 @@ export function AllLeads({ route }: Props) {
           renderItem={renderData}
           keyExtractor={keyExtractor}
           emptyText="Leads Not Available "
+          skeleton="request"
           showsVerticalScrollIndicator={false}
           initialNumToRender={5}
           testID="allLeads.list"

@@ -145,6 +145,24 @@ describe('ListTractorLead', () => {
     expect(transport.sent.filter((r) => r.url.includes('Counts'))).toHaveLength(0);
   });
 
+  it("the calendar opens Schedule with the request's id, name, date and model", async () => {
+    const row = { ...rows(7, 1)[0], date: '2025-03-05 10:20:30', model_name: '575 DI' };
+    transport.next(page([row], 1, null));
+    renderWithProviders(ListTractorLead, {
+      route: 'ListTractorLead',
+      params: listing,
+      otherRoutes: { Schedule: () => null },
+    });
+    fireEvent.press(await screen.findByTestId('listingLeads.row.7.calendar'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Schedule'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      reqId: 7,
+      name: 'Buyer 7',
+      date: '2025-03-05 10:20:30',
+      model_name: '575 DI',
+    });
+  });
+
   it('a call opens the dialler with the digits only; a refused page says something went wrong', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -184,26 +202,26 @@ describe('ListTractorLead: failures and re-reads', () => {
     expect(screen.queryByTestId('listingLeads.card.total')).toBeNull();
   });
 
-  it('a taken mark reads the loaded pages again in place: the rows stay, the marked one is redrawn', async () => {
-    transport.next(page(rows(1, 10), 1), page(rows(11, 3), 2, null));
+  it('a taken mark asks for no page and no count again: the next scroll asks for the next page', async () => {
+    transport.next(page(rows(1, 10), 1), { status: 200, body: { success: true, message: 'Marked' } });
     await show(listing);
     await screen.findByTestId('listingLeads.row.1');
-    const held = () => screen.getByTestId('listingLeads.list').props.data as { id: number; name: string }[];
-    fireEvent(screen.getByTestId('listingLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
-    await waitFor(() => expect(held()).toHaveLength(13));
-
-    const reread = rows(1, 13).map((row) => (row.id === 2 ? { ...row, name: 'Buyer 2 (hot)' } : row));
-    transport.next(
-      { status: 200, body: { success: true, message: 'Marked' } },
-      page(reread.slice(0, 10), 1),
-      page(reread.slice(10), 2, null),
-    );
     fireEvent.press(screen.getByTestId('listingLeads.row.2.menu'));
     fireEvent.press(screen.getByTestId('listingLeads.mark.hot'));
-    await waitFor(() => expect(screen.getByTestId('listingLeads.row.2.name')).toHaveTextContent('Buyer 2 (hot)'));
-    expect(held().map((row) => row.id)).toEqual(rows(1, 13).map((row) => row.id));
-    expect(pages().map((r) => r.url.slice(r.url.indexOf('?')))).toEqual(['?page=0', '?page=2', '?page=0', '?page=2']);
-    expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
+    expect(await screen.findByTestId('notice.success')).toHaveTextContent('Marked');
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(pages().map((r) => r.url.slice(r.url.indexOf('?')))).toEqual(['?page=0']);
+
+    transport.next(page(rows(11, 3), 2, null));
+    fireEvent(screen.getByTestId('listingLeads.list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(await screen.findByText('No More Data Available ')).toBeTruthy();
+    expect(pages().map((r) => r.url.slice(r.url.indexOf('?')))).toEqual(['?page=0', '?page=2']);
+    expect(transport.sent.map((r) => r.url.slice(base.length))).toEqual([
+      '/old/getleads/1201?page=0',
+      '/old/updatepurchasereq',
+      '/old/getleads/1201?page=2',
+    ]);
   });
 
   it('a pull on the list reads its pages again', async () => {

@@ -66,8 +66,8 @@ function ListingRequests({ navigation, road }: { navigation: Props['navigation']
     firstPage: LISTING_REQUESTS.firstPage,
     startOnMount: listingId !== undefined,
   });
-  // A mark may move the request within the listing's list: read the loaded pages again in place.
-  const mark = useLeadMark(list.refresh);
+  // The rows show no mark, so a mark leaves the list as it is: nothing is read again.
+  const mark = useLeadMark();
 
   // From a notification, the system back leads home rather than to whatever was open before:
   // back to the dashboard at the bottom of the stack, only while this screen is in view.
@@ -98,7 +98,13 @@ function ListingRequests({ navigation, road }: { navigation: Props['navigation']
   const onWhatsApp = useCallback((item: PurchaseRequest) => void Social('whatsapp', item.contact), []);
   const onCall = useCallback((item: PurchaseRequest) => void Social('call', item.contact), []);
   const onSchedule = useCallback(
-    (item: PurchaseRequest) => navigation.navigate('Schedule', { reqId: item.id }),
+    (item: PurchaseRequest) =>
+      navigation.navigate('Schedule', {
+        reqId: item.id,
+        name: item.name,
+        date: item.date,
+        model_name: item.model_name,
+      }),
     [navigation],
   );
   const onMenu = useCallback((item: PurchaseRequest) => openFor(item.id), [openFor]);

@@ -348,27 +348,75 @@ describe('NewTractorList: marking', () => {
     await of('ActionOnLeads')()[0].answer(answer);
   }
 
-  it('a success re-reads the counts and the loaded pages, so no lead is skipped when the pages shift', async () => {
+  it('a lead marked "scheduled" keeps its row, opens Lead Details, and later pages skip and repeat no lead', async () => {
+    // The server's 25 active leads; a taken mark moves a lead out of "active".
+    const server = range(1, 25, { lead_type: 'interested', comment: 'Call after lunch' });
+    const activePage = (request: SentRequest): Answer => {
+      const n = Number(/[?&]page=(\d+)/.exec(request.url)?.[1]);
+      const active = server.filter((row) => row.status === 'active');
+      return page(active.slice((n - 1) * 10, n * 10), n, n * 10 < active.length ? 'more' : null);
+    };
+    const answerList = (i: number) => lists()[i].answer(activePage(lists()[i].request));
+
     await show({ status: 'active' });
-    await lists()[0].answer(page(range(1, 10), 1));
-    press('leads.row.1.menu');
-    press('leads.mark.interested');
+    await answerList(0);
+    press('leads.row.2.menu');
+    press('leads.mark.scheduled');
+    expect(statusOf(2)).toHaveTextContent('scheduled');
     await expectSent(of('ActionOnLeads'), 1);
+    server[1] = { ...server[1], status: 'scheduled' };
     await of('ActionOnLeads')()[0].answer(ok('Lead status updated'));
     expect(screen.getByTestId('notice.success')).toHaveTextContent('Lead status updated');
     await waitFor(() => expect(sentTo('/new/LeadsCount')).toHaveLength(1));
 
-    // lead 1 has left "active" on the server: its page 1 now starts at lead 2
+    // the page read again no longer lists lead 2; its row stays where it was
     await expectSent(lists, 2);
     expect(lists()[1].request.url).toBe(`${base}/new/AlltractorLead?page=1&status=active&post=&tehsil=`);
-    expect(heldIds()).toEqual(range(1, 10).map((row) => row.id));
-    await lists()[1].answer(page(range(2, 10), 1));
-    expect(heldIds()).toEqual(range(2, 10).map((row) => row.id));
-    endReached();
+    await answerList(1);
+    expect(heldIds()).toEqual(range(1, 11).map((row) => row.id));
+    expect(statusOf(2)).toHaveTextContent('scheduled');
+    expect(screen.getByTestId('leads.row.2.leadType')).toHaveTextContent('interested');
+    fireEvent.press(statusOf(2));
+    expect(screen.getByTestId('leads.details')).toHaveTextContent('Lead Status: scheduledLead Type: interested', {
+      exact: false,
+    });
+    press('leads.details.close');
+
+    for (const i of [2, 3]) {
+      endReached();
+      await expectSent(lists, i + 1);
+      await answerList(i);
+    }
+    expect(lists().map((r) => /page=(\d+)/.exec(r.request.url)?.[1])).toEqual(['1', '1', '2', '3']);
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('No More Data Available ');
+    expect(heldIds()).toEqual(range(1, 25).map((row) => row.id));
+  });
+
+  it('a re-read after an assignment keeps the marked lead in its row; a pull lets it go', async () => {
+    await show({ status: 'active' });
+    await lists()[0].answer(page([lead(1), lead(2), lead(3)], 1, null));
+    press('leads.row.1.menu');
+    press('leads.mark.scheduled');
+    await expectSent(of('ActionOnLeads'), 1);
+    await of('ActionOnLeads')()[0].answer(ok());
+    await expectSent(lists, 2);
+    await lists()[1].answer(page([lead(2), lead(3)], 1, null));
+    expect(rowIds()).toEqual([1, 2, 3]);
+
+    press('leads.row.3.body');
+    press('leads.assignButton');
+    press('leads.assign.member.104');
+    await expectSent(of('LeadsAssigne'), 1);
+    await of('LeadsAssigne')()[0].answer(ok());
     await expectSent(lists, 3);
-    expect(lists()[2].request.url).toContain('page=2&');
-    await lists()[2].answer(page(range(12, 10), 2));
-    expect(heldIds()).toEqual(range(2, 20).map((row) => row.id));
+    await lists()[2].answer(page([lead(2)], 1, null));
+    expect(rowIds()).toEqual([1, 2]);
+    expect(statusOf(1)).toHaveTextContent('scheduled');
+
+    await act(() => screen.getByTestId('leads.list').props.refreshControl.props.onRefresh());
+    await expectSent(lists, 4);
+    await lists()[3].answer(page([lead(2)], 1, null));
+    expect(rowIds()).toEqual([2]);
   });
 
   it('the card keeps its marks back while a post runs, and offers them once it ends', async () => {

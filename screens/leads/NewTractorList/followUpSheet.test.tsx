@@ -40,6 +40,8 @@ describe("NewTractorList: the follow-up sheet on India's clock", () => {
     expect(screen.getByTestId('leads.followUp.time')).toHaveTextContent('Time12:30 am');
     if (mode) {
       fireEvent.press(screen.getByTestId(`leads.followUp.${mode}`));
+      // the platform's default presentation, on iOS too
+      expect(screen.getByTestId(`leads.followUp.picker.${mode}`).props.display).toBe('default');
       fireEvent(screen.getByTestId(`leads.followUp.picker.${mode}`), 'onValueChange', {}, picked);
     }
     expect(screen.getByTestId('leads.followUp.date')).toHaveTextContent(`Date${date}`);

@@ -40,10 +40,12 @@ export function NewTractorList({ navigation, route }: Props) {
   const ownView = String(memberId) === '';
 
   const { list, user, dealerType, assignedPath } = useLeadList(status, memberId);
-  const { restart, refresh, updateRows } = list;
+  const { restart, refreshKeeping, updateRows } = list;
+  // A re-read after an assignment keeps a lead marked earlier in its row, as a mark's own does.
+  const onAssigned = useCallback(() => refreshKeeping(), [refreshKeeping]);
 
   const selectable = canSelect(status, memberId);
-  const assignment = useAssignment({ user, rows: list.rows, onAssigned: refresh });
+  const assignment = useAssignment({ user, rows: list.rows, onAssigned });
   const { selectedLead, onSelectionChange, clear: clearSelection } = assignment;
   const manSaleView = () => {
     if (dealerType !== 'sales_person') assignment.open();
@@ -61,7 +63,7 @@ export function NewTractorList({ navigation, route }: Props) {
 
   const details = useLeadDetails();
   const { busy, track } = usePostsRunning();
-  const mark = useMarking({ updateRows, refresh, track });
+  const mark = useMarking({ updateRows, refreshKeeping, track });
   const followUp = useFollowUp(track);
 
   const { open: openMarkCard } = mark;

@@ -13,13 +13,16 @@ import type { TrackPost } from './usePostsRunning';
 
 interface MarkingOptions {
   updateRows: (change: (rows: NewTractorLead[]) => NewTractorLead[]) => void;
-  /** Reads the loaded pages again: a marked lead may leave the list, and the pages shift. */
-  refresh: () => void;
+  /**
+   * Reads the loaded pages again, so the pages after a lead that left the list skip none;
+   * the row of `key` stays in its place meanwhile.
+   */
+  refreshKeeping: (key?: string) => void;
   track: TrackPost;
 }
 
 /** The "Mark Lead As" card: the mark shows at once and goes back if the server does not take it. */
-export function useMarking({ updateRows, refresh, track }: MarkingOptions) {
+export function useMarking({ updateRows, refreshKeeping, track }: MarkingOptions) {
   const dispatch = useAppDispatch();
   const [showStatus, setShowStatus] = useState(false);
   const target = useRef<{ id: Id; status: string | null | undefined } | null>(null);
@@ -39,14 +42,15 @@ export function useMarking({ updateRows, refresh, track }: MarkingOptions) {
       if (succeeded(payload)) {
         void dispatch(getNewLeadCount());
         snackBarSuccess(messageOf(payload));
-        refresh();
+        // The marked lead stays in view with its new status until the list is read from its start.
+        refreshKeeping(String(lead.id));
         return;
       }
       updateRows((rows) => restoreStatus(rows, lead.id, status, lead.status));
       // No reply at all has been said by the request layer.
       if (bodyOf(payload)) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
     },
-    [dispatch, updateRows, refresh, track],
+    [dispatch, updateRows, refreshKeeping, track],
   );
 
   return {
