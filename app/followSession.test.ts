@@ -10,7 +10,7 @@ import { AsyncKeys } from '@/ui/asyncKeys';
 import { snackBarError } from '@/ui/notices';
 import { Storage } from '@/ui/storage';
 
-import { followSessionOfOtherPages } from './followSession';
+import { followSessionOfOtherPages, HALFWAY_WAIT_MS } from './followSession';
 
 // A browser's storage, which the other tabs of the app share: what they write reaches the mocked
 // stores directly, past this page's Storage, and the adapter's notice comes when a test says.
@@ -95,6 +95,30 @@ describe('another tab signs in or out', () => {
     storageNotice();
     await settle();
     expect(goToLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in seen halfway (the user written, the token not yet) is waited for', async () => {
+    await otherTabSignsIn(OLD_DEALER, null);
+    storageNotice();
+    await settle();
+    expect(goToLogin).not.toHaveBeenCalled();
+    await otherTabSignsIn(OLD_DEALER, 'tok-old');
+    storageNotice();
+    await settle();
+    expect(goToLogin).toHaveBeenCalledTimes(1);
+    expect(goToLogin).toHaveBeenCalledWith('AppDrawer');
+    await new Promise((done) => setTimeout(done, HALFWAY_WAIT_MS + 50));
+    expect(goToLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a logout left halfway counts once the wait is over', async () => {
+    await signInHere(NEW_DEALER, 'tok-new');
+    await AsyncStorage.removeItem(AsyncKeys.user_details_key);
+    storageNotice();
+    await settle();
+    expect(goToLogin).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, HALFWAY_WAIT_MS + 50));
+    expect(goToLogin).toHaveBeenCalledWith('LoginMail');
   });
 
   it("a notice of this page's own session changes nothing", async () => {

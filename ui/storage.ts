@@ -122,15 +122,22 @@ export const Storage = {
    * nothing of the storage between. When they are not the ones it showed, `onChange` runs
    * within that step with the stored user record (null when nobody is signed in), so that no
    * operation issued after it sees the new session before the page has turned to it.
+   * A user without a token, or a token without a user, is another page halfway through its
+   * writes: unless `evenHalfway`, nothing is taken up and 'halfway' says to look again.
    */
-  takeUpStoredSession(onChange: (user: unknown) => void): Promise<void> {
+  takeUpStoredSession(
+    onChange: (user: unknown) => void,
+    { evenHalfway = false } = {},
+  ): Promise<'same' | 'changed' | 'halfway'> {
     return inOrder(async () => {
       const [user, token] = await Promise.all([readText(USER_KEY), readText(TOKEN_KEY)]);
-      if (user === shown.user && token === shown.token) return;
+      if (user === shown.user && token === shown.token) return 'same' as const;
+      if (!evenHalfway && (user === null) !== (token === null)) return 'halfway' as const;
       shown.user = user;
       shown.token = token;
       onChange(decode(user));
-    }).catch(() => undefined);
+      return 'changed' as const;
+    }).catch(() => 'same' as const);
   },
 
   /**
