@@ -11,7 +11,7 @@ import { goToLogin } from '@/app/navigation';
 import { appVersion, osVersion, platformName } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
-import { authorizationFor } from './accessToken';
+import { AnotherSessionError, authorizationFor } from './accessToken';
 import { noticeNoReply, noticeUnreadable } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
@@ -52,6 +52,8 @@ async function endSessionOf(sentAuthorization: string): Promise<void> {
 
 // 401 and 400 are settled here; every other failure goes on to `send`, which says so.
 instance.interceptors.response.use(undefined, async (error: unknown) => {
+  // Not sent: the page turns to the other session at once, and says nothing of this request.
+  if (error instanceof AnotherSessionError) return undefined;
   const status = error instanceof AxiosError ? error.response?.status : undefined;
   if (status !== 401 && status !== 400) throw error;
   const sent = (error as AxiosError).config?.headers?.get('Authorization');

@@ -2,6 +2,7 @@ import { AxiosError, create as createAxios, type InternalAxiosRequestConfig } fr
 
 import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
 
+import { AnotherSessionError } from './accessToken';
 import { noticeNoReply } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
@@ -37,6 +38,8 @@ async function send<T>(run: (path: string) => Promise<{ status: number; data: T 
     const response = await run(safe);
     return { status: response.status, data: response.data };
   } catch (error) {
+    // Not sent, under another page's session: the page turns to that one and says nothing here.
+    if (error instanceof AnotherSessionError) throw new MarketplaceError();
     // Said here for every caller; the caller only ends its own wait.
     noticeNoReply();
     const response = error instanceof AxiosError ? error.response : undefined;

@@ -10,3 +10,15 @@ export function onSignedOut(listener: Listener): () => void {
 export function notifySignedOut(): void {
   listeners.forEach((listener) => listener());
 }
+
+// Lets the page follow a session that another page put in the shared storage.
+const movedListeners = new Set<Listener>();
+
+export function onSessionMoved(listener: Listener): () => void {
+  movedListeners.add(listener);
+  return () => movedListeners.delete(listener);
+}
+
+export function notifySessionMoved(): void {
+  movedListeners.forEach((listener) => listener());
+}

@@ -13,6 +13,7 @@ import { NoticeHost } from '@/ui/notices';
 
 import { AppName } from './config';
 import { ErrorBoundary } from './ErrorBoundary';
+import { followSessionOfOtherPages } from './followSession';
 import { navigationRef } from './navigation';
 import { Routes } from './Routes';
 
@@ -28,6 +29,9 @@ export function App() {
     const timer = setTimeout(hideSplash, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  // Two tabs of a browser never act as two people.
+  useEffect(followSessionOfOtherPages, []);
 
   // The fonts are bundled files; drawing waits only for them, under the splash.
   if (!fontsLoaded && !fontError) return null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 // The browser build's own pull; the native build uses the platform's RefreshControl.
 import { PULL_PX, RefreshableScroll } from './pullToRefresh.web';
@@ -48,5 +48,117 @@ describe('web pull-to-refresh', () => {
     expect(screen.getByTestId('panel.refresh')).toBeTruthy();
     rerender(<RefreshableScroll testID="panel" refreshing={false} onRefresh={jest.fn()} />);
     expect(screen.queryByTestId('panel.refresh')).toBeNull();
+  });
+
+  describe('with a finger', () => {
+    type Touch = { pageX: number; pageY: number };
+    // The frame's node as the browser gives it: touch events with their touch lists.
+    function touchEvent(type: string, point: Touch, { cancelable = true, lifted = false } = {}) {
+      return Object.assign(new Event(type, { cancelable }), {
+        touches: lifted ? [] : [point],
+        changedTouches: [point],
+      });
+    }
+
+    // In the browser a view's ref is its DOM node; here the view's instance stands in for it,
+    // each with an event target of its own.
+    const targets = new WeakMap<object, EventTarget>();
+    const targetOf = (view: object) => targets.get(view) ?? targets.set(view, new EventTarget()).get(view)!;
+    const viewProto = (View as unknown as { prototype: Record<string, unknown> }).prototype;
+    beforeAll(() => {
+      viewProto.addEventListener = function (this: object, ...args: Parameters<EventTarget['addEventListener']>) {
+        targetOf(this).addEventListener(...args);
+      };
+      viewProto.removeEventListener = function (this: object, ...args: Parameters<EventTarget['removeEventListener']>) {
+        targetOf(this).removeEventListener(...args);
+      };
+    });
+    afterAll(() => {
+      delete viewProto.addEventListener;
+      delete viewProto.removeEventListener;
+    });
+
+    function renderWithNode(onRefresh = jest.fn()) {
+      render(
+        <RefreshableScroll testID="panel" refreshing={false} onRefresh={onRefresh}>
+          <Text>tiles</Text>
+        </RefreshableScroll>,
+      );
+      const node = targetOf(screen.UNSAFE_getByProps({ testID: 'panel.pull' }).instance as object);
+      const send = (type: string, pageY: number, options: { pageX?: number; cancelable?: boolean } = {}) => {
+        const event = touchEvent(
+          type,
+          { pageX: options.pageX ?? 0, pageY },
+          { ...options, lifted: type === 'touchend' },
+        );
+        act(() => {
+          node.dispatchEvent(event);
+        });
+        return event.defaultPrevented;
+      };
+      return { onRefresh, send };
+    }
+
+    const scrolledTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('panel'), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+    it('takes a pull from the top away from the browser and refreshes on the lift', () => {
+      const { onRefresh, send } = renderWithNode();
+      send('touchstart', 100);
+      // Each move of the pull is cancelled, so the browser neither scrolls nor reloads the page.
+      expect(send('touchmove', 130)).toBe(true);
+      expect(screen.getByTestId('panel.refresh')).toBeTruthy();
+      expect(send('touchmove', 100 + PULL_PX + 10)).toBe(true);
+      // The lift is cancelled too: no tap on the tile under the finger.
+      expect(send('touchend', 100 + PULL_PX + 10)).toBe(true);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('panel.refresh')).toBeNull();
+    });
+
+    it.each<[string, () => void, (send: ReturnType<typeof renderWithNode>['send']) => boolean]>([
+      ['a swipe up, the ordinary scroll', () => {}, (send) => send('touchmove', 40)],
+      ['a sideways swipe', () => {}, (send) => send('touchmove', 130, { pageX: 120 })],
+      ['a swipe down while scrolled down', () => void scrolledTo(200), (send) => send('touchmove', 100 + PULL_PX + 10)],
+      [
+        'a pan the browser has already begun',
+        () => {},
+        (send) => send('touchmove', 100 + PULL_PX + 10, { cancelable: false }),
+      ],
+    ])('leaves %s to the browser', (_name, before, moveOnce) => {
+      const { onRefresh, send } = renderWithNode();
+      before();
+      send('touchstart', 100);
+      expect(moveOnce(send)).toBe(false);
+      // The browser took the pan: its later moves can no longer be cancelled.
+      expect(send('touchmove', 100 + PULL_PX + 20, { cancelable: false })).toBe(false);
+      expect(send('touchend', 100 + PULL_PX + 20)).toBe(false);
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
+
+    it('a short pull or a cancelled touch asks for nothing', () => {
+      const { onRefresh, send } = renderWithNode();
+      send('touchstart', 100);
+      send('touchmove', 100 + PULL_PX - 20);
+      send('touchend', 100 + PULL_PX - 20);
+      send('touchstart', 100);
+      send('touchmove', 100 + PULL_PX + 10);
+      send('touchcancel', 100 + PULL_PX + 10);
+      expect(screen.queryByTestId('panel.refresh')).toBeNull();
+      send('touchend', 100 + PULL_PX + 10);
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
+
+    it('a finger is not followed twice through its pointer events', () => {
+      const { onRefresh } = renderWithNode();
+      const frame = screen.getByTestId('panel.pull');
+      const finger = (pageY: number) => ({
+        ...at(pageY),
+        nativeEvent: { ...at(pageY).nativeEvent, pointerType: 'touch' },
+      });
+      fireEvent(frame, 'pointerDown', finger(100));
+      fireEvent(frame, 'pointerMove', finger(100 + PULL_PX + 10));
+      act(() => frame.props.onPointerUp(finger(100 + PULL_PX + 10)));
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
   });
 });

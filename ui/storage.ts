@@ -1,5 +1,6 @@
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { sharedStorage } from '@/platform/sharedStorage';
 
 import { AsyncKeys, type AsyncKey } from './asyncKeys';
 import type { StoredRecords } from './records';
@@ -17,16 +18,28 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
 const TOKEN_KEY = AsyncKeys.user_auth_details;
 const USER_KEY = AsyncKeys.user_details_key;
 
+// The session this page shows: the user and token texts it last wrote, removed or took up
+// (undefined until it first reads them). Other pages of a browser share the storage and may
+// put another session there; this page's requests must not go out under it.
+const shown: { user?: string | null; token?: string | null } = {};
+
+function keep(key: AsyncKey, text: string | null): void {
+  if (key === TOKEN_KEY) shown.token = text;
+  else if (key === USER_KEY) shown.user = text;
+}
+
 function readText(key: AsyncKey): Promise<string | null> {
   return key === TOKEN_KEY ? secureStore.get(key) : KeyValueStore.getItem(key);
 }
 
-function writeText(key: AsyncKey, text: string): Promise<void> {
-  return key === TOKEN_KEY ? secureStore.set(key, text) : KeyValueStore.setItem(key, text);
+async function writeText(key: AsyncKey, text: string): Promise<void> {
+  await (key === TOKEN_KEY ? secureStore.set(key, text) : KeyValueStore.setItem(key, text));
+  keep(key, text);
 }
 
-function removeText(key: AsyncKey): Promise<void> {
-  return key === TOKEN_KEY ? secureStore.remove(key) : KeyValueStore.removeItem(key);
+async function removeText(key: AsyncKey): Promise<void> {
+  await (key === TOKEN_KEY ? secureStore.remove(key) : KeyValueStore.removeItem(key));
+  keep(key, null);
 }
 
 function decode(text: string | null): unknown {
@@ -64,7 +77,12 @@ async function settleToken(): Promise<void> {
 async function eraseBoth(): Promise<void> {
   await KeyValueStore.clear().catch(() => undefined);
   await secureStore.remove(TOKEN_KEY).catch(() => undefined);
+  keep(USER_KEY, null);
+  keep(TOKEN_KEY, null);
 }
+
+/** Marks a token record read for a request that would go out under another page's session. */
+export const ANOTHER_SESSION = Symbol('another session');
 
 export const Storage = {
   /**
@@ -101,6 +119,49 @@ export const Storage = {
   /** Erases every key, the secure token entry included, even when one of the two stores fails. */
   eraseAll(): Promise<void> {
     return inOrder(eraseBoth).catch(() => undefined);
+  },
+
+  /**
+   * The stored token record for a request of this page, as `read` gives it; `ANOTHER_SESSION`
+   * when another page has changed the stored token since this page took up its own.
+   */
+  readRequestToken(): Promise<unknown> {
+    return inOrder(async () => {
+      let text: string | null = null;
+      try {
+        text = await readText(TOKEN_KEY);
+      } catch {
+        text = null;
+      }
+      if (sharedStorage.sharedWithOtherPages) {
+        if (shown.token === undefined) shown.token = text;
+        else if (shown.token !== text) return ANOTHER_SESSION;
+      }
+      return decode(text);
+    });
+  },
+
+  /**
+   * Takes up the stored user and token as the session this page shows, in one step with
+   * nothing of the storage between. When they are not the ones it showed, `onChange` runs
+   * within that step with the stored user record (null when nobody is signed in), so that no
+   * operation issued after it sees the new session before the page has turned to it.
+   * A user without a token, or a token without a user, is another page halfway through its
+   * writes: unless `evenHalfway`, nothing is taken up and 'halfway' says to look again.
+   */
+  takeUpStoredSession(
+    onChange: (user: unknown) => void,
+    { evenHalfway = false } = {},
+  ): Promise<'same' | 'changed' | 'halfway'> {
+    return inOrder(async () => {
+      const [user, token] = await Promise.all([readText(USER_KEY), readText(TOKEN_KEY)]);
+      if (user === shown.user && token === shown.token) return 'same' as const;
+      if (!evenHalfway && (user === null) !== (token === null)) return 'halfway' as const;
+      shown.user = user;
+      shown.token = token;
+      onChange(decode(user));
+      return 'changed' as const;
+    }).catch(() => 'same' as const);
   },
 
   /**
