@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { accounts, expect, route, signInByMail, test, type Control } from './support';
 
@@ -66,6 +66,12 @@ const NOT_A_PICTURE_FILE = {
 
 async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
+}
+
+/** Clicks into a price field and waits for its plain digits, as a person sees them before typing. */
+async function editPrice(price: Locator): Promise<void> {
+  await price.click();
+  await expect(price).toHaveValue(/^\d*$/);
 }
 
 async function sentListings(control: Control): Promise<Record<string, unknown>[]> {
@@ -245,7 +251,7 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   const price = page.getByTestId('wizard.price');
 
   // Seven digits fill the field: an eighth typed in the middle is refused and the caret stays.
-  await price.click();
+  await editPrice(price);
   await page.keyboard.type('1234567');
   await press(page, 'Home');
   await press(page, 'ArrowRight', 3);
@@ -257,12 +263,12 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   await expect(price).toHaveValue('₹ 1,24,567');
 
   // Backspace after the 5 of "₹ 4,50,000", then a 6.
-  await price.click();
+  await editPrice(price);
   await press(page, 'ControlOrMeta+a');
   await page.keyboard.type('450000');
   await price.blur();
   await expect(price).toHaveValue('₹ 4,50,000');
-  await price.click();
+  await editPrice(price);
   await press(page, 'End');
   await press(page, 'ArrowLeft', 4);
   await press(page, 'Backspace');

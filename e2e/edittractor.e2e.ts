@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { accounts, expect, route, signInByMail, test } from './support';
 
@@ -137,6 +137,12 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
 }
 
+/** Clicks into a price field and waits for its plain digits, as a person sees them before typing. */
+async function editPrice(price: Locator): Promise<void> {
+  await price.click();
+  await expect(price).toHaveValue(/^\d*$/);
+}
+
 test('a price edited in the middle with the keys keeps what was typed, and goes out as its digits', async ({
   page,
   control,
@@ -148,14 +154,14 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   await page.getByTestId(`inventory.row.${row.id}.edit`).click();
   const price = page.getByTestId('edit.price');
 
-  await price.click();
+  await editPrice(price);
   await press(page, 'ControlOrMeta+a');
   await page.keyboard.type('450000');
   await price.blur();
   await expect(price).toHaveValue('₹ 4,50,000');
 
   // Backspace after the 5, then a 6.
-  await price.click();
+  await editPrice(price);
   await press(page, 'End');
   await press(page, 'ArrowLeft', 4);
   await press(page, 'Backspace');
