@@ -4,7 +4,7 @@ import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
   type KeyboardAwareScrollViewProps,
-} from 'react-native-keyboard-controller';
+} from '@/platform/keyboard';
 
 // Edge-to-edge Android no longer shrinks the window for the keyboard, and React Native applies
 // no keyboard inset to layout: both platforms take the keyboard's frame from the library
