@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accounts, expect, route, signInByMail, test, type Control } from './support';
+import { accounts, editPrice, expect, press, retypePrice, route, signInByMail, test, type Control } from './support';
 
 const ADD_PATH = '/api/v3/old/addtractor';
 const LIST_PATH = '/api/v3/old/listtractor';
@@ -63,16 +63,6 @@ const NOT_A_PICTURE_FILE = {
   mimeType: 'image/heic',
   buffer: Buffer.from('not a picture at all\n'),
 };
-
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
-}
-
-/** Clicks into a price field and waits for its plain digits, as a person sees them before typing. */
-async function editPrice(price: Locator): Promise<void> {
-  await price.click();
-  await expect(price).toHaveValue(/^\d*$/);
-}
 
 async function sentListings(control: Control): Promise<Record<string, unknown>[]> {
   const sent = await control.requests('business');
@@ -263,10 +253,7 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   await expect(price).toHaveValue('₹ 1,24,567');
 
   // Backspace after the 5 of "₹ 4,50,000", then a 6.
-  await editPrice(price);
-  await press(page, 'ControlOrMeta+a');
-  await page.keyboard.type('450000');
-  await price.blur();
+  await retypePrice(page, price, '450000');
   await expect(price).toHaveValue('₹ 4,50,000');
   await editPrice(price);
   await press(page, 'End');

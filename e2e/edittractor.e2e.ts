@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accounts, expect, route, signInByMail, test } from './support';
+import { accounts, editPrice, expect, press, retypePrice, route, signInByMail, test } from './support';
 
 const LIST_PATH = '/api/v3/old/listtractor';
 const UPDATE_PATH = '/api/v3/old/updatetractor';
@@ -133,16 +133,6 @@ test('a refused price stays on the form with what was typed', async ({ page, con
   expect(sent.filter((r) => r.path === UPDATE_PATH)).toHaveLength(0);
 });
 
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
-}
-
-/** Clicks into a price field and waits for its plain digits, as a person sees them before typing. */
-async function editPrice(price: Locator): Promise<void> {
-  await price.click();
-  await expect(price).toHaveValue(/^\d*$/);
-}
-
 test('a price edited in the middle with the keys keeps what was typed, and goes out as its digits', async ({
   page,
   control,
@@ -154,10 +144,7 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   await page.getByTestId(`inventory.row.${row.id}.edit`).click();
   const price = page.getByTestId('edit.price');
 
-  await editPrice(price);
-  await press(page, 'ControlOrMeta+a');
-  await page.keyboard.type('450000');
-  await price.blur();
+  await retypePrice(page, price, '450000');
   await expect(price).toHaveValue('₹ 4,50,000');
 
   // Backspace after the 5, then a 6.

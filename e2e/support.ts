@@ -1,7 +1,7 @@
 // Shared ground of the end-to-end flows: addresses, demo accounts, the stand-in servers' test
 // control, and a `test` that starts every test from a clean server state and fails on any
 // console or page error.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '@/devserver/accounts';
 import { BUSINESS_BASE_PATH, MARKETPLACE_BASE_PATH, resolveApiKey } from '@/devserver/config';
@@ -312,4 +312,23 @@ export async function sentTo(path: string): Promise<RecordedRequest[]> {
   return (await control.requests('business')).filter(
     (request) => request.path === full || request.path.startsWith(`${full}?`),
   );
+}
+
+/** Presses a key, or a chord such as "Shift+ArrowLeft", a number of times. */
+export async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
+}
+
+/** Clicks into a price field and waits for its plain digits, as a person sees them before typing. */
+export async function editPrice(price: Locator): Promise<void> {
+  await price.click();
+  await expect(price).toHaveValue(/^\d*$/);
+}
+
+/** Replaces a price field's whole text with the digits typed, then leaves the field. */
+export async function retypePrice(page: Page, price: Locator, digits: string): Promise<void> {
+  await editPrice(price);
+  await press(page, 'ControlOrMeta+a');
+  await page.keyboard.type(digits);
+  await price.blur();
 }
