@@ -2,14 +2,25 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { accounts, editPrice, expect, press, retypePrice, route, signInByMail, test, type Control } from './support';
+import {
+  accounts,
+  chooseUpToOtherDetails,
+  editPrice,
+  expect,
+  press,
+  retypePrice,
+  route,
+  signInByMail,
+  test,
+  WIZARD_YEAR,
+  type Control,
+} from './support';
 
 const ADD_PATH = '/api/v3/old/addtractor';
 const LIST_PATH = '/api/v3/old/listtractor';
 const CALCULATION_PATH = '/api/v3/en/selltractor/priceCalculation';
 const LEFT_SIDE = path.join(__dirname, 'fixtures', 'left-side.png');
 const RIGHT_SIDE = path.join(__dirname, 'fixtures', 'right-side.png');
-const YEAR = String(new Date().getFullYear() - 5);
 
 // Signing in starts signed out: the dashboard's first count request has no token and is
 // answered 401, which Chromium logs.
@@ -24,12 +35,6 @@ async function openWizard(page: Page): Promise<void> {
   await expect(page.getByTestId('header.title')).toHaveText('Add Tractor');
 }
 
-/** Taps an option of the step shown and waits for the next step. */
-async function choose(page: Page, n: number, optionId: string | number): Promise<void> {
-  await step(page, n).getByTestId(`selection.option.${optionId}`).click();
-  await expect(step(page, n + 1)).toBeVisible();
-}
-
 /** Fills a picture slot from a file, through the browser's file chooser. */
 async function fillSlot(page: Page, slot: number, file: string): Promise<void> {
   await page.getByTestId(`photo.slot.${slot}`).click();
@@ -41,13 +46,7 @@ async function fillSlot(page: Page, slot: number, file: string): Promise<void> {
 
 /** Brand to tyre, the price, and on to the pictures with two of them. */
 async function fillUpToSubmit(page: Page): Promise<void> {
-  await choose(page, 0, 1);
-  await choose(page, 1, 11);
-  await choose(page, 2, 2);
-  await choose(page, 3, YEAR);
-  await choose(page, 4, 'March');
-  await choose(page, 5, 1);
-  await choose(page, 6, 2);
+  await chooseUpToOtherDetails(page);
   await page.getByTestId('wizard.price').fill('400000');
   await page.getByTestId('wizard.price').blur();
   await expect(page.getByTestId('wizard.price')).toHaveValue('₹ 4,00,000');
@@ -76,20 +75,14 @@ test('adds a tractor through the nine steps and finds it at the top of the inven
   await page.getByTestId('wizard.next').click();
   await expect(page.getByTestId('notice.error')).toHaveText('Please Select An Item.');
 
-  await choose(page, 0, 1);
-  await choose(page, 1, 11);
-  await choose(page, 2, 2);
-  await choose(page, 3, YEAR);
-  await choose(page, 4, 'March');
-  await choose(page, 5, 1);
-  await choose(page, 6, 2);
+  await chooseUpToOtherDetails(page);
 
   // The recommended price of the chosen tractor.
   const block = page.getByTestId('wizard.priceBlock');
   await expect(block.getByTestId('wizard.priceBlock.name')).toHaveText('Mahindra 575 DI XP Plus');
   await expect(block.getByTestId('wizard.priceBlock.range')).toHaveText(/^₹ \S+ - ₹ \S+$/);
   const calculation = (await control.requests('marketplace')).filter((r) => r.path === CALCULATION_PATH);
-  expect(calculation.map((r) => r.body)).toEqual([{ model: 11, year: YEAR, tyre: 2, owner: 1 }]);
+  expect(calculation.map((r) => r.body)).toEqual([{ model: 11, year: WIZARD_YEAR, tyre: 2, owner: 1 }]);
 
   // The stored user's place, then another one chosen in "Change Location".
   await expect(page.getByTestId('wizard.place.state')).toHaveText('Punjab');
@@ -160,7 +153,7 @@ test('adds a tractor through the nine steps and finds it at the top of the inven
     brand_id: 1,
     model_id: 11,
     hours: 2,
-    year: YEAR,
+    year: WIZARD_YEAR,
     month: 'March',
     engine: 1,
     tyre: 2,
@@ -227,17 +220,7 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   control,
 }) => {
   await openWizard(page);
-  for (const [n, option] of [
-    [0, 1],
-    [1, 11],
-    [2, 2],
-    [3, YEAR],
-    [4, 'March'],
-    [5, 1],
-  ] as const) {
-    await choose(page, n, option);
-  }
-  await choose(page, 6, 2);
+  await chooseUpToOtherDetails(page);
   const price = page.getByTestId('wizard.price');
 
   // Seven digits fill the field: an eighth typed in the middle is refused and the caret stays.

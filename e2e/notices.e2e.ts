@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { accounts, expect, route, signInByMail, test, type PageErrors } from './support';
-
-const YEAR = String(new Date().getFullYear() - 5);
+import { accounts, chooseUpToOtherDetails, expect, route, signInByMail, test, type PageErrors } from './support';
 
 /**
  * The notice is drawn, and nothing covers it: the element at its centre is (inside) it. The
@@ -23,22 +21,6 @@ async function expectOnTop(notice: Locator): Promise<void> {
     }
   });
   expect(hitsNotice, 'the element at the notice centre belongs to the notice').toBe(true);
-}
-
-/** Brand to tyre of the wizard, each step's first tractor choice. */
-async function chooseUpToOtherDetails(page: Page): Promise<void> {
-  for (const [n, option] of [
-    [0, 1],
-    [1, 11],
-    [2, 2],
-    [3, YEAR],
-    [4, 'March'],
-    [5, 1],
-    [6, 2],
-  ] as const) {
-    await page.getByTestId(`wizard.step.${n}`).getByTestId(`selection.option.${option}`).click();
-    await expect(page.getByTestId(`wizard.step.${n + 1}`)).toBeVisible();
-  }
 }
 
 async function openInventory(page: Page, pageErrors: PageErrors): Promise<void> {

@@ -332,3 +332,22 @@ export async function retypePrice(page: Page, price: Locator, digits: string): P
   await page.keyboard.type(digits);
   await price.blur();
 }
+
+/** The year option the wizard flows choose: five years back, always in the list. */
+export const WIZARD_YEAR = String(new Date().getFullYear() - 5);
+
+/** Brand to tyre of the add-tractor wizard, each step's first tractor choice, waiting for each next step. */
+export async function chooseUpToOtherDetails(page: Page): Promise<void> {
+  for (const [n, option] of [
+    [0, 1],
+    [1, 11],
+    [2, 2],
+    [3, WIZARD_YEAR],
+    [4, 'March'],
+    [5, 1],
+    [6, 2],
+  ] as const) {
+    await page.getByTestId(`wizard.step.${n}`).getByTestId(`selection.option.${option}`).click();
+    await expect(page.getByTestId(`wizard.step.${n + 1}`)).toBeVisible();
+  }
+}

@@ -18,17 +18,24 @@ interface ListSkeletonProps {
   testID?: string;
 }
 
+/** A picture block with three lines beside it, as a listing's card shows. */
+function PictureLines() {
+  return (
+    <View style={styles.top}>
+      <View style={styles.picture} />
+      <View style={styles.lines}>
+        <View style={[styles.line, styles.w80]} />
+        <View style={[styles.line, styles.w100]} />
+        <View style={[styles.line, styles.w30]} />
+      </View>
+    </View>
+  );
+}
+
 function CardRow() {
   return (
     <View style={styles.card}>
-      <View style={styles.top}>
-        <View style={styles.picture} />
-        <View style={styles.lines}>
-          <View style={[styles.line, styles.w80]} />
-          <View style={[styles.line, styles.w100]} />
-          <View style={[styles.line, styles.w30]} />
-        </View>
-      </View>
+      <PictureLines />
       <View style={styles.strip}>
         <View style={styles.half}>
           <View style={[styles.line, styles.w80]} />
@@ -51,14 +58,7 @@ function RequestRow() {
           <View style={[styles.line, styles.w30]} />
         </View>
       </View>
-      <View style={styles.top}>
-        <View style={styles.picture} />
-        <View style={styles.lines}>
-          <View style={[styles.line, styles.w80]} />
-          <View style={[styles.line, styles.w100]} />
-          <View style={[styles.line, styles.w30]} />
-        </View>
-      </View>
+      <PictureLines />
       <View style={styles.strip}>
         <View style={[styles.line, styles.w30]} />
       </View>
