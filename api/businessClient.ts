@@ -15,7 +15,7 @@ import { AnotherSessionError, authorizationFor } from './accessToken';
 import { noticeNoReply, noticeUnreadable } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
 import { relativePath } from './query';
-import { notifySignedOut } from './sessionEvents';
+import { isSessionNow, notifySignedOut, sessionNow } from './sessionEvents';
 import type { Reply } from './types';
 
 // Read once, when the client is first loaded.
@@ -93,17 +93,24 @@ async function send<T>(
     noticeNoReply();
     return undefined;
   }
+  // A reply, or its failure, under a session that has ended since acts on nothing and says nothing.
+  const sentIn = sessionNow();
   try {
     const config: AxiosRequestConfig = options.timeoutMs ? { timeout: options.timeoutMs } : {};
-    return noticeUnreadable(toReply(await run(safe, config)));
+    const reply = toReply(await run(safe, config));
+    return isSessionNow(sentIn) ? noticeUnreadable(reply) : undefined;
   } catch (error) {
+    if (!isSessionNow(sentIn)) return undefined;
     if (options.onNoAnswer && isUnanswered(error)) options.onNoAnswer();
     else noticeNoReply();
     return undefined;
   }
 }
 
-/** The business API. A request that failed in any way completes with undefined. */
+/**
+ * The business API. A request that failed in any way completes with undefined, and so does one
+ * whose session ended before its reply came.
+ */
 export const BusinessApiClient = {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<Reply<T> | undefined> {
     return send<T>((p, config) => instance.get<T>(p, config), path, options);

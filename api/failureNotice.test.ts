@@ -5,6 +5,7 @@ import { snackBarError } from '@/ui/notices';
 
 import { BusinessApiClient, businessHttp } from './businessClient';
 import { MarketplaceApiClient, marketplaceHttp } from './marketplaceClient';
+import { notifySignedOut } from './sessionEvents';
 
 jest.mock('@/app/navigation', () => ({ goToLogin: jest.fn(), navigationRef: {} }));
 jest.mock('@/ui/notices', () => ({ snackBarError: jest.fn(), snackBarSuccess: jest.fn() }));
@@ -97,5 +98,54 @@ describe('the failure notice of the marketplace client', () => {
     marketplace.next({ status: 200, body: html });
     await expect(MarketplaceApiClient.get('/privacy_policy')).resolves.toEqual({ status: 200, data: html });
     expect(snackBarError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply that comes after its session ended', () => {
+  // The session ends (logout, a 401, another page's sign-in) while the request is on its way.
+  const endingSession =
+    (answer: Answer): Answer =>
+    () => {
+      notifySignedOut();
+      return answer;
+    };
+
+  it.each<[string, Answer]>([
+    ['time-out', 'timeout'],
+    ['no network', 'network'],
+    ['500', { status: 500, body: 'oops' }],
+    ['200 that is not JSON', { status: 200, body: html }],
+    ['200 with JSON', { status: 200, body: { success: true, message: 'Tractor marked as sold' } }],
+  ])('business, %s: no reply for the caller and nothing said', async (_label, answer) => {
+    const onNoAnswer = jest.fn();
+    business.next(endingSession(answer));
+    await expect(BusinessApiClient.post('/old/addtractor', {}, { onNoAnswer })).resolves.toBeUndefined();
+    expect(onNoAnswer).not.toHaveBeenCalled();
+    expect(snackBarError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
+    ['time-out', 'timeout'],
+    ['500', { status: 500, body: 'oops' }],
+    ['200 with JSON', { status: 200, body: { success: false, message: 'Invalid model' } }],
+  ])('marketplace, %s: a failure for the caller and nothing said', async (_label, answer) => {
+    marketplace.next(endingSession(answer));
+    await expect(MarketplaceApiClient.post('/priceValuation', {})).rejects.toThrow();
+    expect(snackBarError).not.toHaveBeenCalled();
+  });
+
+  it('a request sent after the change is answered and said as usual', async () => {
+    notifySignedOut();
+    const onNoAnswer = jest.fn();
+    business.next('timeout', { status: 500 });
+    await BusinessApiClient.post('/old/addtractor', {}, { onNoAnswer });
+    await BusinessApiClient.get('/getuser');
+    expect(onNoAnswer).toHaveBeenCalledTimes(1);
+    expect(snackBarError).toHaveBeenCalledTimes(1);
+    marketplace.next({ status: 200, body: { success: true } });
+    await expect(MarketplaceApiClient.post('/priceValuation', {})).resolves.toEqual({
+      status: 200,
+      data: { success: true },
+    });
   });
 });

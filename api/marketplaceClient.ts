@@ -5,6 +5,7 @@ import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
 import { AnotherSessionError } from './accessToken';
 import { noticeNoReply } from './failureNotice';
 import { prepareRequest } from './prepareRequest';
+import { isSessionNow, sessionNow } from './sessionEvents';
 import { relativePath } from './query';
 import type { Reply } from './types';
 
@@ -34,17 +35,21 @@ async function send<T>(run: (path: string) => Promise<{ status: number; data: T 
     noticeNoReply();
     throw new MarketplaceError();
   }
+  // A reply under a session that has ended since reaches its caller as a failure said nowhere.
+  const sentIn = sessionNow();
+  let response: { status: number; data: T };
   try {
-    const response = await run(safe);
-    return { status: response.status, data: response.data };
+    response = await run(safe);
   } catch (error) {
     // Not sent, under another page's session: the page turns to that one and says nothing here.
-    if (error instanceof AnotherSessionError) throw new MarketplaceError();
+    if (error instanceof AnotherSessionError || !isSessionNow(sentIn)) throw new MarketplaceError();
     // Said here for every caller; the caller only ends its own wait.
     noticeNoReply();
-    const response = error instanceof AxiosError ? error.response : undefined;
-    throw new MarketplaceError(response?.status, response?.data);
+    const failed = error instanceof AxiosError ? error.response : undefined;
+    throw new MarketplaceError(failed?.status, failed?.data);
   }
+  if (!isSessionNow(sentIn)) throw new MarketplaceError();
+  return { status: response.status, data: response.data };
 }
 
 /** The marketplace API. Failures are said on screen and reach the caller as a MarketplaceError; nobody is signed out. */

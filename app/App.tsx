@@ -16,6 +16,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { followSessionOfOtherPages } from './followSession';
 import { navigationRef } from './navigation';
 import { Routes } from './Routes';
+import { endSessionUiWithSession } from './sessionUi';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -32,6 +33,7 @@ export function App() {
 
   // Two tabs of a browser never act as two people.
   useEffect(followSessionOfOtherPages, []);
+  useEffect(endSessionUiWithSession, []);
 
   // The fonts are bundled files; drawing waits only for them, under the splash.
   if (!fontsLoaded && !fontError) return null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The browser build's own alert; the native build uses the platform's.
-import { DialogHost, showAlert } from './dialog.web';
+import { closeAllDialogs, DialogHost, showAlert } from './dialog.web';
 
 // The back press as the browser's adapter runs it: the newest listener first.
 const mockListeners: (() => boolean)[] = [];
@@ -88,5 +88,32 @@ describe('web dialog', () => {
     act(() => showAlert('Update Status', 'Sure?', [{ text: 'Cancel' }, { text: 'OK' }], { cancelable: false }));
     expect(pressBack()).toBe(true);
     expect(screen.getByTestId('dialog.title')).toHaveTextContent('Update Status');
+  });
+});
+
+describe('web dialog when the session ends', () => {
+  it('closes the open alert and the ones waiting without running a button; a later one shows and acts', () => {
+    render(<DialogHost />);
+    const first = jest.fn();
+    const waiting = jest.fn();
+    act(() => {
+      showAlert('Update Status', 'Are You Sure To Update User Status', [
+        { text: 'Cancel' },
+        { text: 'OK', onPress: first },
+      ]);
+      showAlert('', 'No InterNet', [{ text: 'OK', onPress: waiting }]);
+    });
+    expect(screen.getByTestId('dialog.title')).toHaveTextContent('Update Status');
+
+    act(() => closeAllDialogs());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(pressBack()).toBe(false);
+    expect(first).not.toHaveBeenCalled();
+    expect(waiting).not.toHaveBeenCalled();
+
+    const next = jest.fn();
+    act(() => showAlert('Exit Application', 'Are you sure you want to exit ?', [{ text: 'Yes', onPress: next }]));
+    fireEvent.press(screen.getByTestId('dialog.button.Yes'));
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,6 +45,11 @@ export function showAlert(title: string, message: string, buttons: DialogButton[
   setQueue([...queue, { id: nextId++, title, message, buttons: shown, cancelable: options?.cancelable ?? true }]);
 }
 
+/** Closes every open and waiting alert without running any of its buttons. */
+export function closeAllDialogs(): void {
+  if (queue.length > 0) setQueue([]);
+}
+
 /** Draws the open alert over the whole app; mounted once, beside the notices. */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);

@@ -58,6 +58,11 @@ export function snackBarError(text: unknown): void {
   notify(text, 'error');
 }
 
+/** Takes away the notice showing, if any. */
+export function clearNotice(): void {
+  if (current) setCurrent(null);
+}
+
 /** The height of the soft keyboard while it shows (a notice under it would not be seen), else 0. */
 function useKeyboardHeight(): number {
   // The web's Keyboard has no metrics and never reports a keyboard.

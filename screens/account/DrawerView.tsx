@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dealerTopic, DEALER_TOPIC_PREFIX } from '@/api/ids';
+import { notifySignedOut } from '@/api/sessionEvents';
 import { goToLogin } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import homeIcon from '@/assets/icons/account/home.png';
@@ -117,8 +118,10 @@ export function DrawerView(_props: DrawerViewProps) {
         }),
       );
     });
-    // The next user must not see this one's profile or counts.
+    // The next user must not see this one's profile or counts; what else this session opened
+    // or said goes with it.
     dispatch(resetStore());
+    notifySignedOut();
     goToLogin('LoginMail');
     snackBarSuccess('Logged Out');
   };

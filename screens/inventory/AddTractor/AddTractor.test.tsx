@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { businessHttp } from '@/api/businessClient';
 import { marketplaceHttp } from '@/api/marketplaceClient';
+import { notifySignedOut } from '@/api/sessionEvents';
 import { navigationRef } from '@/app/navigation';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickerAnswer } from '@/platform/imagePicker.types';
@@ -575,6 +576,50 @@ describe('AddTractor submission', () => {
     );
     await expectNotice('success', 'Tractor added successfully');
     expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
+  });
+
+  it.each<[string, Answer]>([
+    ['timed out', 'timeout'],
+    ['lost on the network', 'network'],
+  ])(
+    'a listing %s after the user left the wizard is told wherever he is; the screens he opened stay',
+    async (_, answer) => {
+      await show();
+      await reachPictures();
+      await fillSlot(0, 'QUFB');
+      await fillSlot(1, 'QkJC');
+      const held = deferred<Answer>();
+      serve({ '/old/addtractor': () => held.promise });
+      tap('wizard.submit');
+      await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
+      act(() => navigationRef.navigate('AppDrawer'));
+      const before = navigationRef.getRootState()?.routes.map((r) => r.key);
+
+      await act(async () => held.resolve(answer));
+      await expectNotice('error', MAY_HAVE_BEEN_LISTED);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
+      expect(sentTo('/old/addtractor')).toHaveLength(1);
+    },
+  );
+
+  it('a listing unanswered after the session ended says nothing to the next user', async () => {
+    await show();
+    await reachPictures();
+    await fillSlot(0, 'QUFB');
+    await fillSlot(1, 'QkJC');
+    const held = deferred<Answer>();
+    serve({ '/old/addtractor': () => held.promise });
+    tap('wizard.submit');
+    await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
+    act(() => {
+      notifySignedOut();
+      navigationRef.navigate('AppDrawer');
+    });
+
+    await act(async () => held.resolve('timeout'));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.queryByTestId('notice.error')).toBeNull();
+    expect(screen.queryByTestId('wizard.unanswered')).toBeNull();
   });
 
   it('two taps on "Submit" within one frame send one listing', async () => {

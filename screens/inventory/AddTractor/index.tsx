@@ -33,7 +33,7 @@ import { MonthStep } from './steps/MonthStep';
 import { OtherDetailsStep, type TextKind } from './steps/OtherDetailsStep';
 import { PicturesStep } from './steps/PicturesStep';
 import { TyreStep } from './steps/TyreStep';
-import { WaitingView } from './steps/WaitingView';
+import { MAY_HAVE_BEEN_LISTED, WaitingView } from './steps/WaitingView';
 import { YearStep } from './steps/YearStep';
 import {
   hasRequiredPictures,
@@ -203,7 +203,9 @@ export function AddTractor({ navigation }: Props) {
     }
     if (unanswered) {
       // The server may have saved it: no second "Submit", which could list the tractor twice.
-      send({ type: 'submitUnanswered' });
+      // A dealer who has left the wizard meanwhile is told wherever he is.
+      if (navigation.isFocused()) send({ type: 'submitUnanswered' });
+      else snackBarError(MAY_HAVE_BEEN_LISTED);
       return;
     }
     // Refused or failed: back to the pictures with everything kept, ready for another "Submit".
