@@ -302,3 +302,34 @@ test('a file that is not a picture is refused: its slot keeps what it had and a 
   const [body] = await sentListings(control);
   expect(body.images).toEqual([kept, expect.stringMatching(/^data:image\/png;base64,/)]);
 });
+
+test('a listing left unanswered after the dealer went back is told on the screen he is on, with no second listing', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allow(/ERR_FAILED/);
+  await openWizard(page);
+  await fillUpToSubmit(page);
+  // The upload gets no answer: the network drops it once the dealer has left the wizard.
+  let left!: () => void;
+  const hasLeft = new Promise<void>((done) => (left = done));
+  let sent = 0;
+  await page.route(`**${ADD_PATH}`, async (request) => {
+    sent += 1;
+    await hasLeft;
+    await request.abort('failed');
+  });
+  await page.getByTestId('wizard.submit').click();
+  await expect(page.getByTestId('wizard.waiting')).toContainText('Please Wait....');
+
+  await page.getByTestId('header.back').click();
+  await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
+  await expect(page.getByTestId(route('AddTractor'))).toHaveCount(0);
+  left();
+
+  await expect(page.getByTestId('notice.error')).toHaveText(
+    'No answer came from the server. Your tractor may have been listed all the same: look for it in My Inventory before you add it again.',
+  );
+  await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
+  expect(sent).toBe(1);
+});
