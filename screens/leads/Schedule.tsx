@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
@@ -12,9 +13,8 @@ import { getNewLeadCount } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Chip } from '@/ui/Chip';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -77,7 +77,7 @@ export function Schedule({ navigation, route }: Props) {
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     } else if (bodyOf(reply)) {
       // A refusal; a request without reply was already told by the client.
-      snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+      noticeRefusal(reply);
     }
   }, [dispatch, navigation, reqId, isNew, type, currentDate, comment]);
 

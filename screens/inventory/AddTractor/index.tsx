@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
 import { asList, asRecord, bodyOf, messageOf } from '@/api/read';
 import { UPLOAD_TIMEOUT_MS } from '@/api/requestCatalog';
@@ -16,7 +17,6 @@ import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { heldAnswer } from '@/store/reducers/common';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { askDistricts, askStates, askTehsils } from '@/ui/location/locationCascade';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
@@ -210,7 +210,7 @@ export function AddTractor({ navigation }: Props) {
     sending.current = false;
     send({ type: 'submitFailed' });
     // Without a body the request layer has said so already.
-    if (body) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+    noticeRefusal(payload);
   };
 
   const renderStep = () => {

@@ -3,15 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeNoReply, noticeRefusal } from '@/api/failureNotice';
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
-import { asList, asRecord, asText, bodyOf, messageOf } from '@/api/read';
+import { asList, asRecord, asText, bodyOf } from '@/api/read';
 import type { BrandOption, ModelOption, StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
@@ -145,8 +145,11 @@ export function TractorValuation({ navigation }: Props) {
       if (body?.success === true) {
         setValuation(asRecord(body.valuation) as ValuationResult);
         setResultVisible(true);
+      } else if (body) {
+        noticeRefusal(reply);
       } else {
-        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+        // The marketplace client hands a 2xx that is not JSON over unsaid: it is told here.
+        noticeNoReply();
       }
     } catch {
       // No connection, the time-out or an error status: the user may simply send again.

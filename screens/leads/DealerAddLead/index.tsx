@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { asList, bodyOf, messageOf, succeeded } from '@/api/read';
 import type { DistrictOption, Id, ModelOption, TehsilOption } from '@/api/types';
 import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
@@ -20,10 +21,9 @@ import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
 import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { readDealerFor } from '@/ui/dealerRecord';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
 import { isRecord, type DealershipInfo } from '@/ui/records';
 import { SelectionModal, textOptions, type LabelledOption } from '@/ui/SelectionModal';
@@ -156,7 +156,7 @@ export function DealerAddLead({ navigation }: Props) {
     }
     // A request without reply was already told by the client, and changes no field error.
     if (!body) return;
-    snackBarError(messageOf(action.payload) || SOMETHING_WENT_WRONG);
+    noticeRefusal(action.payload);
     dispatch(validAtion(refusalErrors(body)));
   };
 
