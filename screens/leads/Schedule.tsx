@@ -82,7 +82,7 @@ export function Schedule({ navigation, route }: Props) {
   }, [dispatch, navigation, reqId, isNew, type, currentDate, comment]);
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top']} testID="route.Schedule">
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.Schedule">
       <Header title="Schedule" />
       <KeyboardFrame style={styles.fill} testID="schedule.keyboardAvoiding">
         <KeyboardScroll style={styles.body} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -133,17 +133,15 @@ export function Schedule({ navigation, route }: Props) {
           />
         </KeyboardScroll>
         <KeyboardBar>
-          <SafeAreaView edges={['bottom']} style={styles.bottom}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ busy: isButtonLoading }}
-              style={styles.button}
-              onPress={() => void onSubmit()}
-              testID="schedule.submit"
-            >
-              <Heading style={styles.buttonText}>Add Follow Up</Heading>
-            </Pressable>
-          </SafeAreaView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: isButtonLoading }}
+            style={styles.button}
+            onPress={() => void onSubmit()}
+            testID="schedule.submit"
+          >
+            <Heading style={styles.buttonText}>Add Follow Up</Heading>
+          </Pressable>
         </KeyboardBar>
       </KeyboardFrame>
     </SafeAreaView>
@@ -174,7 +172,6 @@ const styles = StyleSheet.create({
     color: Theme.baseClr,
     textAlignVertical: 'top',
   },
-  bottom: { backgroundColor: Theme.white },
   button: { height: 45, backgroundColor: Theme.primaryClr, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Theme.white, fontSize: 17 },
 });
