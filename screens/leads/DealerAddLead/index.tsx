@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noticeRefusal } from '@/api/failureNotice';
 import { asList, bodyOf, messageOf, succeeded } from '@/api/read';
@@ -50,10 +50,13 @@ const isModel = (row: unknown): row is ModelOption => hasId(row) && typeof (row 
 const isPlace = (row: unknown): row is DistrictOption => hasId(row) && typeof (row as DistrictOption).name === 'string';
 const leadSource = textOptions(LEAD_SOURCES);
 const TERMS_URL = `${Config.marketplaceApiHost}${MARKETPLACE_BASE_PATH}/privacy_policy`;
+/** Room under "Submit", above the system bar's inset. */
+const END_ROOM = 30;
 
 /** The form on which a dealer enters a new-tractor lead by hand. */
 export function DealerAddLead({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
   const validations = useAppSelector((state) => state.validation.validations);
   const [AllModels, setAllModels] = useState<ModelOption[]>([]);
   const [AllDistricts, setAllDistricts] = useState<DistrictOption[]>([]);
@@ -168,7 +171,7 @@ export function DealerAddLead({ navigation }: Props) {
       <Header title="Add New Lead" />
       <KeyboardScroll
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: END_ROOM + insets.bottom }}
         showsVerticalScrollIndicator={false}
         testID="addLead.form"
       >
@@ -296,7 +299,6 @@ export function DealerAddLead({ navigation }: Props) {
 const styles = StyleSheet.create({
   safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
   body: { flex: 1, backgroundColor: Theme.white },
-  content: { paddingBottom: 30 },
   heading: { fontSize: 17, textAlign: 'center', paddingVertical: 14, backgroundColor: Theme.baseBgClr },
   form: { padding: 15 },
   halves: { flexDirection: 'row' },
