@@ -4,6 +4,7 @@ import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
 
 import { BusinessApiClient, businessHttp } from './businessClient';
+import { noticeRefusal } from './failureNotice';
 import { MarketplaceApiClient, marketplaceHttp } from './marketplaceClient';
 import { notifySignedOut } from './sessionEvents';
 
@@ -147,5 +148,29 @@ describe('a reply that comes after its session ended', () => {
       status: 200,
       data: { success: true },
     });
+  });
+});
+
+describe('the notice of a refused reply', () => {
+  it.each<[string, { data?: unknown } | undefined, string | null, string]>([
+    [
+      'a refusal with a message',
+      { data: { success: false, message: 'Mobile No. Already Exist' } },
+      'Mobile No. Already Exist',
+      'Mobile No. Already Exist',
+    ],
+    ['a refusal without a message', { data: { success: false } }, SOMETHING_WENT_WRONG, ''],
+    ['a refusal whose message is empty', { data: { success: false, message: '' } }, SOMETHING_WENT_WRONG, ''],
+    ['no reply', undefined, null, ''],
+    ['a body that is not JSON', { data: html }, null, ''],
+    ['a body that is a list', { data: [{ message: 'no' }] }, null, ''],
+    ['a reply with no body', {}, null, ''],
+  ])('%s', (_label, reply, said, message) => {
+    expect(noticeRefusal(reply)).toBe(message);
+    if (said === null) expect(snackBarError).not.toHaveBeenCalled();
+    else {
+      expect(snackBarError).toHaveBeenCalledTimes(1);
+      expect(snackBarError).toHaveBeenCalledWith(said);
+    }
   });
 });

@@ -3,6 +3,7 @@
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
 
+import { bodyOf, messageOf } from './read';
 import type { Reply } from './types';
 
 /** An error notice in the app's fallback text. */
@@ -17,4 +18,15 @@ export function noticeNoReply(): void {
 export function noticeUnreadable<T>(reply: Reply<T> | undefined): Reply<T> | undefined {
   if (reply && reply.status !== 204 && (typeof reply.data !== 'object' || reply.data === null)) noticeNoReply();
   return reply;
+}
+
+/**
+ * A refused reply, said in the server's message or the fallback text; returns that message
+ * ('' when it gave none). No reply, or a body that is not a record, says nothing here: the
+ * client has said so already.
+ */
+export function noticeRefusal(reply: { data?: unknown } | undefined | null): string {
+  const message = messageOf(reply);
+  if (bodyOf(reply)) snackBarError(message || SOMETHING_WENT_WRONG);
+  return message;
 }

@@ -7,7 +7,13 @@ import { navigationRef } from '@/app/navigation';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
 import { useClockAt } from '@/test/fixedClock';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
-import { expectAboveKeyboard, expectKeyboardAware } from '@/test/keyboard';
+import { useBottomInset } from '@/test/insets';
+import {
+  expectAboveKeyboard,
+  expectBottomInsetOutsideBar,
+  expectInKeyboardBar,
+  expectKeyboardAware,
+} from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SignInProbe, storeSession } from '@/test/session';
 import { Storage } from '@/ui/storage';
@@ -166,6 +172,16 @@ describe('Schedule', () => {
     await open({ reqId: 7003 });
     expectKeyboardAware(['schedule.comment']);
     expectAboveKeyboard(['schedule.comment', 'schedule.submit']);
+  });
+});
+
+describe('Schedule over a system bar', () => {
+  useBottomInset(34);
+
+  it('"Add Follow Up" sits on the keyboard: the bottom inset lies under the frame, not in its bar', async () => {
+    await open({ reqId: 7003 });
+    expectInKeyboardBar(['schedule.submit']);
+    expectBottomInsetOutsideBar('schedule.submit');
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { DateTimePicker, type PickerMode } from '@/platform/dateTimePicker';
@@ -12,9 +13,8 @@ import { getNewLeadCount } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Chip } from '@/ui/Chip';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
@@ -77,12 +77,12 @@ export function Schedule({ navigation, route }: Props) {
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     } else if (bodyOf(reply)) {
       // A refusal; a request without reply was already told by the client.
-      snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+      noticeRefusal(reply);
     }
   }, [dispatch, navigation, reqId, isNew, type, currentDate, comment]);
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top']} testID="route.Schedule">
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="route.Schedule">
       <Header title="Schedule" />
       <KeyboardFrame style={styles.fill} testID="schedule.keyboardAvoiding">
         <KeyboardScroll style={styles.body} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -133,17 +133,15 @@ export function Schedule({ navigation, route }: Props) {
           />
         </KeyboardScroll>
         <KeyboardBar>
-          <SafeAreaView edges={['bottom']} style={styles.bottom}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ busy: isButtonLoading }}
-              style={styles.button}
-              onPress={() => void onSubmit()}
-              testID="schedule.submit"
-            >
-              <Heading style={styles.buttonText}>Add Follow Up</Heading>
-            </Pressable>
-          </SafeAreaView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ busy: isButtonLoading }}
+            style={styles.button}
+            onPress={() => void onSubmit()}
+            testID="schedule.submit"
+          >
+            <Heading style={styles.buttonText}>Add Follow Up</Heading>
+          </Pressable>
         </KeyboardBar>
       </KeyboardFrame>
     </SafeAreaView>
@@ -174,7 +172,6 @@ const styles = StyleSheet.create({
     color: Theme.baseClr,
     textAlignVertical: 'top',
   },
-  bottom: { backgroundColor: Theme.white },
   button: { height: 45, backgroundColor: Theme.primaryClr, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Theme.white, fontSize: 17 },
 });

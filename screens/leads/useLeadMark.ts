@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Id } from '@/api/types';
 import { useAppDispatch } from '@/store';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 
 /**
  * The mark sheet of a purchase-request list: which request it is open for, and the
@@ -37,7 +37,7 @@ export function useLeadMark(onAnswered?: (taken: boolean) => void) {
         onAnswered?.(true);
       } else if (bodyOf(reply)) {
         // No reply at all was already told by the client; a refusal is ours to tell.
-        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+        noticeRefusal(reply);
         onAnswered?.(false);
       }
     },

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { bodyOf, messageOf } from '@/api/read';
+import { noticeRefusal } from '@/api/failureNotice';
+import { bodyOf } from '@/api/read';
 import type { Reply } from '@/api/types';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError } from '@/ui/notices';
 
 type Settled = Promise<{ payload: Reply<unknown> | undefined }>;
 
@@ -36,7 +35,7 @@ export function usePanelRefresh(request: () => Settled, onAccepted?: (reply: Rep
     // No reply, or one that is not JSON: the request layer has said so.
     if (!payload || !body) return;
     if (body.success === true) onAccepted?.(payload);
-    else snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+    else noticeRefusal(payload);
   }, [request, onAccepted, mounted]);
 
   return { refreshing, _onRefresh };

@@ -13,6 +13,7 @@ import { brandsQuestion } from '@/store/actions/DataActions';
 import { afterDigits, at, focusField, pressKeys } from '@/test/keystrokes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { useBottomInset } from '@/test/insets';
+import { expectAboveKeyboard, expectBottomInsetOutsideBar, expectInKeyboardBar } from '@/test/keyboard';
 import { NOT_TRUE_SUCCESS } from '@/test/notTrueSuccess';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -642,11 +643,12 @@ describe('AddTractor submission', () => {
 describe('AddTractor over a system bar', () => {
   useBottomInset(48);
 
-  it('pads the step buttons by the bar under them', async () => {
+  it('keeps the step buttons on the keyboard, over the bottom inset once and not padded by it', async () => {
     await show();
-    expect(StyleSheet.flatten(screen.getByTestId('wizard.buttons').props.style)).toMatchObject({
-      padding: 12,
-      paddingBottom: 12 + 48,
-    });
+    expectAboveKeyboard(['wizard.buttons']);
+    expectInKeyboardBar(['wizard.buttons']);
+    expectBottomInsetOutsideBar('wizard.next');
+    expect(StyleSheet.flatten(screen.getByTestId('wizard.buttons').props.style)).toMatchObject({ padding: 12 });
+    expect(StyleSheet.flatten(screen.getByTestId('wizard.buttons').props.style).paddingBottom).toBeUndefined();
   });
 });

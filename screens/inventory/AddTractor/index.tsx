@@ -2,8 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
 import { asList, asRecord, bodyOf, messageOf } from '@/api/read';
 import { UPLOAD_TIMEOUT_MS } from '@/api/requestCatalog';
@@ -16,8 +17,8 @@ import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { heldAnswer } from '@/store/reducers/common';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
+import { KeyboardBar, KeyboardFrame } from '@/ui/KeyboardFrame';
 import { askDistricts, askStates, askTehsils } from '@/ui/location/locationCascade';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { Theme } from '@/ui/theme';
@@ -50,7 +51,7 @@ import {
 type Props = StackScreenProps<RootStackParamList, 'AddTractor'>;
 
 const IMAGES_REQUIRED = 'First Two Images Are Required.';
-/** Around the step buttons; the bar also clears the navigation bar or home indicator under it. */
+/** Around the step buttons. */
 const BAR_PADDING = 12;
 
 function hasId(id: Id | null | undefined): id is Id {
@@ -68,7 +69,6 @@ export function AddTractor({ navigation }: Props) {
   const store = useStore<RootState>();
   const [state, send] = useReducer(wizardReducer, undefined, initialWizardState);
   const { step, formData } = state;
-  const insets = useSafeAreaInsets();
   // Set while a listing is on its way, so that a second tap sends nothing.
   const sending = useRef(false);
   const valuationAsks = useRef(0);
@@ -212,7 +212,7 @@ export function AddTractor({ navigation }: Props) {
     sending.current = false;
     send({ type: 'submitFailed' });
     // Without a body the request layer has said so already.
-    if (body) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+    noticeRefusal(payload);
   };
 
   const renderStep = () => {
@@ -259,30 +259,46 @@ export function AddTractor({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.AddTractor">
       <Header title="Add Tractor" />
-      <View style={styles.body}>
+      {/* White down to the screen's edge, the step buttons standing on the system bar's inset. */}
+      <SafeAreaView style={styles.body} edges={['bottom']}>
         <StepIndicator step={step} />
-        <View style={styles.stepArea} testID={`wizard.step.${step}`}>
-          {renderStep()}
-          {step === WAITING_STEP ? (
-            <WaitingView
-              unanswered={state.unanswered}
-              onOpenInventory={() => navigation.replace('MyInventoryList', undefined)}
-            />
-          ) : null}
-        </View>
-        {step < WAITING_STEP ? (
-          <View style={[styles.buttons, { paddingBottom: BAR_PADDING + insets.bottom }]} testID="wizard.buttons">
-            {step > 0 ? (
-              <Button title="Prev Step" variant="outlined" onPress={onBack} style={styles.half} testID="wizard.back" />
+        <KeyboardFrame style={styles.stepArea}>
+          <View style={styles.stepArea} testID={`wizard.step.${step}`}>
+            {renderStep()}
+            {step === WAITING_STEP ? (
+              <WaitingView
+                unanswered={state.unanswered}
+                onOpenInventory={() => navigation.replace('MyInventoryList', undefined)}
+              />
             ) : null}
-            {step < PICTURES_STEP ? (
-              <Button title="Next Step" onPress={onNext} style={styles.half} testID="wizard.next" />
-            ) : (
-              <Button title="Submit" onPress={() => void onFormSubmit()} style={styles.half} testID="wizard.submit" />
-            )}
           </View>
-        ) : null}
-      </View>
+          {step < WAITING_STEP ? (
+            <KeyboardBar>
+              <View style={styles.buttons} testID="wizard.buttons">
+                {step > 0 ? (
+                  <Button
+                    title="Prev Step"
+                    variant="outlined"
+                    onPress={onBack}
+                    style={styles.half}
+                    testID="wizard.back"
+                  />
+                ) : null}
+                {step < PICTURES_STEP ? (
+                  <Button title="Next Step" onPress={onNext} style={styles.half} testID="wizard.next" />
+                ) : (
+                  <Button
+                    title="Submit"
+                    onPress={() => void onFormSubmit()}
+                    style={styles.half}
+                    testID="wizard.submit"
+                  />
+                )}
+              </View>
+            </KeyboardBar>
+          ) : null}
+        </KeyboardFrame>
+      </SafeAreaView>
       {photos.ModelOpen()}
     </SafeAreaView>
   );

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeNoReply, noticeRefusal } from '@/api/failureNotice';
 import { asList, asText, bodyOf, messageOf, succeeded } from '@/api/read';
 import { UPLOAD_TIMEOUT_MS } from '@/api/requestCatalog';
 import type { ConditionOption, Listing } from '@/api/types';
@@ -14,7 +15,6 @@ import * as DataActions from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
 import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FormStyles as frame } from '@/ui/formStyles';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
@@ -174,7 +174,9 @@ export function EditTractor({ navigation, route }: Props) {
       if (navigation.isFocused()) navigation.dispatch(backToFirstRoute('AppDrawer'));
       return;
     }
-    snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+    // A reply that is not JSON is told here too, in the fallback text.
+    if (bodyOf(reply)) noticeRefusal(reply);
+    else noticeNoReply();
   };
 
   const closePicker = () => setOpenPicker(null);

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { BusinessApiClient } from '@/api/businessClient';
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf } from '@/api/read';
 import type { Id } from '@/api/types';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 
 export const SOLD_BY = ['Plovara Lead', 'Sold to Customer', 'Sold to Broker', 'No Answer'] as const;
 export type SoldBy = (typeof SOLD_BY)[number];
@@ -88,7 +88,7 @@ export function useSoldStatus(readUserId: () => Id | '', onSold: (id: Id) => voi
       if (sameId(sheetId.current, sentId)) setSheet((current) => ({ ...current, visible: false }));
       onSold(sentId);
     } else {
-      snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+      noticeRefusal(reply);
     }
   }, [sheet.id, entries, readUserId, onSold]);
 

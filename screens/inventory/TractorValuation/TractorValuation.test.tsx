@@ -7,7 +7,8 @@ import { marketplaceHttp } from '@/api/marketplaceClient';
 import type { RouteName } from '@/app/routeTypes';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
-import { expectKeyboardAware } from '@/test/keyboard';
+import { useBottomInset } from '@/test/insets';
+import { expectKeyboardAware, expectNoBottomSafeArea, scrollEndPadding } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -347,5 +348,18 @@ describe('TractorValuation: the keyboard', () => {
   it('scrolls the typed field clear of the keyboard, with the button under it', async () => {
     await show();
     expectKeyboardAware(['valuation.username', 'valuation.mobile', 'valuation.submit']);
+  });
+});
+
+describe.each([
+  [0, 32],
+  [48, 32 + 48],
+])('TractorValuation over a system bar of %p', (bottom, room) => {
+  useBottomInset(bottom);
+
+  it('ends its form by the bottom inset once, so "Get Valuation" scrolls clear of the bar', async () => {
+    await show();
+    expect(scrollEndPadding()).toBe(room);
+    expectNoBottomSafeArea('valuation.submit');
   });
 });

@@ -1,17 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noticeNoReply, noticeRefusal } from '@/api/failureNotice';
 import { MarketplaceApiClient } from '@/api/marketplaceClient';
-import { asList, asRecord, asText, bodyOf, messageOf } from '@/api/read';
+import { asList, asRecord, asText, bodyOf } from '@/api/read';
 import type { BrandOption, ModelOption, StateOption } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import * as DataActions from '@/store/actions/DataActions';
 import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
@@ -42,10 +42,13 @@ type PickerTable = {
 
 // The order in which the pickers are laid over the screen.
 const PICKER_KINDS: readonly PickerKind[] = ['Brand', 'Model', 'State', 'Own', 'Year', 'Condition'];
+/** Room under "Get Valuation", above the system bar's inset. */
+const END_ROOM = 32;
 
 /** Asks the marketplace for the recommended price range of a used tractor. */
 export function TractorValuation({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
   const [formData, setFormData] = useState<ValuationRequest>(() => emptyValuationRequest());
   const [labels, setLabels] = useState<Partial<Record<PickerKind, string>>>({});
   const [AllStates, setAllStates] = useState<StateOption[]>([]);
@@ -145,8 +148,11 @@ export function TractorValuation({ navigation }: Props) {
       if (body?.success === true) {
         setValuation(asRecord(body.valuation) as ValuationResult);
         setResultVisible(true);
+      } else if (body) {
+        noticeRefusal(reply);
       } else {
-        snackBarError(messageOf(reply) || SOMETHING_WENT_WRONG);
+        // The marketplace client hands a 2xx that is not JSON over unsaid: it is told here.
+        noticeNoReply();
       }
     } catch {
       // No connection, the time-out or an error status: the user may simply send again.
@@ -188,7 +194,10 @@ export function TractorValuation({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="route.TractorValuation">
       <Header title="Tractor Valuation" />
-      <KeyboardScroll style={styles.body} contentContainerStyle={styles.content}>
+      <KeyboardScroll
+        style={styles.body}
+        contentContainerStyle={[styles.content, { paddingBottom: END_ROOM + insets.bottom }]}
+      >
         <Heading style={styles.heading}>Get True Price of your Tractor</Heading>
         <PickerField
           label="Select Brand"
@@ -278,7 +287,7 @@ export function TractorValuation({ navigation }: Props) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Theme.primaryClr },
   body: { flex: 1, backgroundColor: Theme.white },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   heading: { fontSize: 18, marginBottom: 18 },
   row: { flexDirection: 'row', marginHorizontal: -8 },
   half: { flex: 1, paddingHorizontal: 8 },

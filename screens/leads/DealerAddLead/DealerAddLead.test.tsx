@@ -8,7 +8,8 @@ import { createAppStore } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
 import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTransport';
 import { heldRequests } from '@/test/heldRequests';
-import { expectKeyboardAware } from '@/test/keyboard';
+import { useBottomInset } from '@/test/insets';
+import { expectKeyboardAware, expectNoBottomSafeArea, scrollEndPadding } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SignInProbe, storeSession } from '@/test/session';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -265,6 +266,19 @@ describe('DealerAddLead: posting', () => {
   it('the fields and the button lie within the scroll view that keeps the typed field clear of the keyboard', async () => {
     await show();
     expectKeyboardAware(['addLead.name', 'addLead.mobile', 'addLead.submit']);
+  });
+});
+
+describe.each([
+  [0, 30],
+  [48, 30 + 48],
+])('DealerAddLead over a system bar of %p', (bottom, room) => {
+  useBottomInset(bottom);
+
+  it('ends its form by the bottom inset once, so "Submit" scrolls clear of the bar', async () => {
+    await show();
+    expect(scrollEndPadding()).toBe(room);
+    expectNoBottomSafeArea('addLead.submit');
   });
 });
 

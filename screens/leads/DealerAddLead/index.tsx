@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { asList, bodyOf, messageOf, succeeded } from '@/api/read';
 import type { DistrictOption, Id, ModelOption, TehsilOption } from '@/api/types';
 import { Config, MARKETPLACE_BASE_PATH } from '@/app/config';
@@ -20,10 +21,9 @@ import { SubmitForm } from '@/store/actions/FormActions';
 import { validAtion } from '@/store/actions/validationActions';
 import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { readDealerFor } from '@/ui/dealerRecord';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import { PickerField } from '@/ui/PickerField';
 import { isRecord, type DealershipInfo } from '@/ui/records';
 import { SelectionModal, textOptions, type LabelledOption } from '@/ui/SelectionModal';
@@ -50,10 +50,13 @@ const isModel = (row: unknown): row is ModelOption => hasId(row) && typeof (row 
 const isPlace = (row: unknown): row is DistrictOption => hasId(row) && typeof (row as DistrictOption).name === 'string';
 const leadSource = textOptions(LEAD_SOURCES);
 const TERMS_URL = `${Config.marketplaceApiHost}${MARKETPLACE_BASE_PATH}/privacy_policy`;
+/** Room under "Submit", above the system bar's inset. */
+const END_ROOM = 30;
 
 /** The form on which a dealer enters a new-tractor lead by hand. */
 export function DealerAddLead({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
   const validations = useAppSelector((state) => state.validation.validations);
   const [AllModels, setAllModels] = useState<ModelOption[]>([]);
   const [AllDistricts, setAllDistricts] = useState<DistrictOption[]>([]);
@@ -156,7 +159,7 @@ export function DealerAddLead({ navigation }: Props) {
     }
     // A request without reply was already told by the client, and changes no field error.
     if (!body) return;
-    snackBarError(messageOf(action.payload) || SOMETHING_WENT_WRONG);
+    noticeRefusal(action.payload);
     dispatch(validAtion(refusalErrors(body)));
   };
 
@@ -168,7 +171,7 @@ export function DealerAddLead({ navigation }: Props) {
       <Header title="Add New Lead" />
       <KeyboardScroll
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: END_ROOM + insets.bottom }}
         showsVerticalScrollIndicator={false}
         testID="addLead.form"
       >
@@ -296,7 +299,6 @@ export function DealerAddLead({ navigation }: Props) {
 const styles = StyleSheet.create({
   safe: { ...StyleSheet.absoluteFill, backgroundColor: Theme.primaryClr },
   body: { flex: 1, backgroundColor: Theme.white },
-  content: { paddingBottom: 30 },
   heading: { fontSize: 17, textAlign: 'center', paddingVertical: 14, backgroundColor: Theme.baseBgClr },
   form: { padding: 15 },
   halves: { flexDirection: 'row' },

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { Id, TeamMember } from '@/api/types';
 import { isActiveMember, readTeamMembers } from '@/screens/team/teamMember';
 import { useAppDispatch } from '@/store';
 import { assignLeadTo, getManagerAndSales, getNewLeadCount } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import type { SignedInUser } from '@/ui/records';
 
 import { pickerMembers, toggleSelection, type NewTractorLead } from './newLead';
@@ -112,8 +112,8 @@ export function useAssignment({ user, rows, onAssigned }: AssignmentOptions) {
         setShowModal(false);
         clear();
         onAssigned();
-      } else if (bodyOf(payload)) {
-        snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+      } else {
+        noticeRefusal(payload);
       }
       // No reply: the request layer has said so; the picker and the selection stay.
     },

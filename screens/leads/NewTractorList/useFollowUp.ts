@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { bodyOf, messageOf, succeeded } from '@/api/read';
+import { noticeRefusal } from '@/api/failureNotice';
+import { messageOf, succeeded } from '@/api/read';
 import type { Id } from '@/api/types';
 import type { PickerMode } from '@/platform/dateTimePicker';
 import {
@@ -14,8 +15,7 @@ import {
 import { Social } from '@/screens/leads/social';
 import { useAppDispatch } from '@/store';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { NewTractorLead } from './newLead';
@@ -92,7 +92,7 @@ export function useFollowUp(track: TrackPost) {
       return;
     }
     // The sheet stays as it is, with what was typed, for another try.
-    if (bodyOf(payload)) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+    noticeRefusal(payload);
   });
 
   return {

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { asList, bodyOf, messageOf, succeeded } from '@/api/read';
+import { noticeRefusal } from '@/api/failureNotice';
+import { asList, bodyOf, succeeded } from '@/api/read';
 import type { TehsilOption } from '@/api/types';
 import { useAppDispatch } from '@/store';
 import { getTahsilByDealerDistrict } from '@/store/actions/DataActions';
 import { readDealerFor } from '@/ui/dealerRecord';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError } from '@/ui/notices';
 import type { SignedInUser } from '@/ui/records';
 import { isRecord } from '@/ui/records';
 
@@ -47,7 +46,7 @@ export function useLeadFilter({ user, filters, restart }: LeadFilterOptions) {
       if (!live) return;
       if (succeeded(payload)) setAllTahsils(asList<unknown>(bodyOf(payload)?.tehsils).filter(isTehsil));
       // No reply at all has been said by the request layer.
-      else if (bodyOf(payload)) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+      else noticeRefusal(payload);
     })();
     return () => {
       live = false;

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { bodyOf, messageOf, succeeded } from '@/api/read';
+import { noticeRefusal } from '@/api/failureNotice';
+import { messageOf, succeeded } from '@/api/read';
 import type { Id } from '@/api/types';
 import { useAppDispatch } from '@/store';
 import { getNewLeadCount } from '@/store/actions/DataActions';
 import { SubmitForm } from '@/store/actions/FormActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 
 import { restoreStatus, withStatus, type NewLeadStatus, type NewTractorLead } from './newLead';
 import type { TrackPost } from './usePostsRunning';
@@ -48,7 +48,7 @@ export function useMarking({ updateRows, refreshKeeping, track }: MarkingOptions
       }
       updateRows((rows) => restoreStatus(rows, lead.id, status, lead.status));
       // No reply at all has been said by the request layer.
-      if (bodyOf(payload)) snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+      noticeRefusal(payload);
     },
     [dispatch, updateRows, refreshKeeping, track],
   );

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asList, asText, bodyOf, messageOf } from '@/api/read';
+import { noticeRefusal } from '@/api/failureNotice';
+import { asList, asText, bodyOf } from '@/api/read';
 import { RequestCatalog } from '@/api/requestCatalog';
 import type { Id, Reply } from '@/api/types';
 import { useAppDispatch } from '@/store';
 import { getBrands, getStates } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 
 import { isServerId } from '../records';
@@ -44,16 +43,6 @@ function readOptions(value: unknown, nameKey: 'name' | 'model_name'): ChipOption
     .filter(isRecord)
     .filter((row) => isServerId(row.id))
     .map((row) => ({ id: row.id as Id, name: asText(row[nameKey]) }));
-}
-
-/**
- * A refusal is the screen's to say; a request that yielded no reply (or no JSON) the client
- * has said already.
- */
-function sayRefusal(reply: Reply | undefined): string {
-  const message = messageOf(reply);
-  if (bodyOf(reply)) snackBarError(message || SOMETHING_WENT_WRONG);
-  return message;
 }
 
 const NONE: OptionList = { options: [], pending: false };
@@ -120,7 +109,7 @@ export function useFilterOptions() {
         return options;
       }
       setCities((list) => ({ ...list, pending: false }));
-      sayRefusal(reply);
+      noticeRefusal(reply);
       return undefined;
     });
   }, []);
@@ -138,7 +127,7 @@ export function useFilterOptions() {
         return options;
       }
       setModels((list) => ({ ...list, pending: false }));
-      sayRefusal(reply);
+      noticeRefusal(reply);
       return undefined;
     });
   }, []);
@@ -165,5 +154,5 @@ export function useFilterOptions() {
 function takeList(reply: Reply | undefined, key: 'states' | 'brands'): OptionList {
   const body = bodyOf(reply);
   if (body && body.success !== false) return { options: readOptions(body[key], 'name'), pending: false };
-  return { options: [], pending: false, failed: true, message: sayRefusal(reply) };
+  return { options: [], pending: false, failed: true, message: noticeRefusal(reply) };
 }

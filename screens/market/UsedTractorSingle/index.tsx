@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText, bodyOf, messageOf } from '@/api/read';
+import { noticeRefusal } from '@/api/failureNotice';
+import { asText } from '@/api/read';
 import type { Id } from '@/api/types';
 import type { RootStackParamList } from '@/app/routeTypes';
 import calendarIcon from '@/assets/icons/calenderbox.png';
@@ -14,8 +15,6 @@ import updateIcon from '@/assets/icons/update.png';
 import userPicture from '@/assets/user-profile.png';
 import { useAppDispatch } from '@/store';
 import { getSingleOldTractor } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError } from '@/ui/notices';
 import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 
@@ -84,9 +83,7 @@ export function UsedTractorSingle({ navigation, route }: Props) {
       }
       // A body without the detail is a refusal, the screen's to say; a request without a
       // reply the client has said already.
-      const message = messageOf(action.payload);
-      if (bodyOf(action.payload)) snackBarError(message || SOMETHING_WENT_WRONG);
-      setFailure(message);
+      setFailure(noticeRefusal(action.payload));
     });
     return () => {
       live = false;

@@ -6,6 +6,8 @@ import { navigationRef } from '@/app/navigation';
 import { validAtion } from '@/store/actions/validationActions';
 import { createAppStore } from '@/store';
 import type { Answer } from '@/test/fakeTransport';
+import { useBottomInset } from '@/test/insets';
+import { expectAboveKeyboard, expectBottomInsetOutsideBar, expectInKeyboardBar } from '@/test/keyboard';
 import { placeServer } from '@/test/placeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -168,7 +170,7 @@ describe('add form: submission', () => {
   });
 
   it.each(['manager', 'sales'] as const)(
-    '%s: a success puts a fresh list of its kind in the form\'s place; back from it returns to the earlier list',
+    "%s: a success puts a fresh list of its kind in the form's place; back from it returns to the earlier list",
     async (kind) => {
       const v = variants[kind];
       const type = kind === 'manager' ? 'manager' : 'sales_person';
@@ -192,7 +194,7 @@ describe('add form: submission', () => {
     },
   );
 
-  it('opened from the drawer, a success shows the list in the form\'s place and back returns to the drawer', async () => {
+  it("opened from the drawer, a success shows the list in the form's place and back returns to the drawer", async () => {
     renderWithProviders(Opened, { route: 'AppDrawer', otherRoutes: { AddSalesPerson: AddSales, TeamList: Opened } });
     act(() => navigationRef.navigate('AddSalesPerson'));
     await waitFor(() => expect(sentTo('/states')).toHaveLength(1));
@@ -330,4 +332,18 @@ describe('AddManager and AddSalesPerson: the keyboard', () => {
     expect(form.props.enabled).toBe(aware);
     expect(within(form).getByTestId('addMember.name')).toBeTruthy();
   });
+});
+
+describe('AddManager and AddSalesPerson over a system bar', () => {
+  useBottomInset(48);
+
+  it.each(['manager', 'sales'] as const)(
+    '%s: "Submit" stands on the keyboard, over the bottom inset once',
+    async (kind) => {
+      await show(kind);
+      expectAboveKeyboard(['addMember.name', 'addMember.submit']);
+      expectInKeyboardBar(['addMember.submit']);
+      expectBottomInsetOutsideBar('addMember.submit');
+    },
+  );
 });

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
-import { KeyboardScroll } from '@/ui/KeyboardFrame';
+import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -175,15 +175,19 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
   return (
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID={`route.${variant.route}`}>
       <Header title={variant.title} />
-      <View style={frame.body}>{form}</View>
-      <Button
-        title="Submit"
-        onPress={() => void onSubmitForm()}
-        loading={isLoading}
-        style={frame.submit}
-        icon={variant.keyboardAware ? <Image source={rightArrow} style={styles.arrow} /> : undefined}
-        testID="addMember.submit"
-      />
+      <KeyboardFrame style={frame.body}>
+        {form}
+        <KeyboardBar>
+          <Button
+            title="Submit"
+            onPress={() => void onSubmitForm()}
+            loading={isLoading}
+            style={frame.submit}
+            icon={variant.keyboardAware ? <Image source={rightArrow} style={styles.arrow} /> : undefined}
+            testID="addMember.submit"
+          />
+        </KeyboardBar>
+      </KeyboardFrame>
       <LocationPickers cascade={cascade} open={openPicker} onPick={onSelectInput} onClose={() => setOpenPicker(null)} />
     </SafeAreaView>
   );

@@ -5,7 +5,13 @@ import type { TeamMemberDetails } from '@/api/types';
 import { navigationRef } from '@/app/navigation';
 import type { Answer } from '@/test/fakeTransport';
 import { placeServer } from '@/test/placeServer';
-import { expectKeyboardAware } from '@/test/keyboard';
+import { useBottomInset } from '@/test/insets';
+import {
+  expectAboveKeyboard,
+  expectBottomInsetOutsideBar,
+  expectInKeyboardBar,
+  expectKeyboardAware,
+} from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
@@ -237,5 +243,16 @@ describe('EditManager: the keyboard', () => {
   it('scrolls the typed field clear of the keyboard', async () => {
     await show();
     expectKeyboardAware(['editMember.name']);
+  });
+});
+
+describe('EditManager over a system bar', () => {
+  useBottomInset(48);
+
+  it('"Submit" stands on the keyboard, over the bottom inset once', async () => {
+    await show();
+    expectAboveKeyboard(['editMember.name', 'editMember.submit']);
+    expectInKeyboardBar(['editMember.submit']);
+    expectBottomInsetOutsideBar('editMember.submit');
   });
 });

@@ -9,7 +9,7 @@ import { backToFirstRoute } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
-import { KeyboardScroll } from '@/ui/KeyboardFrame';
+import { KeyboardBar, KeyboardFrame, KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { FieldError } from '@/ui/FieldError';
 import { FormStyles as frame } from '@/ui/formStyles';
@@ -90,7 +90,7 @@ export function EditManager({ navigation, route }: Props) {
   return (
     <SafeAreaView style={frame.safe} edges={['top', 'bottom']} testID="route.EditManager">
       <Header title={`Edit ${role} `} />
-      <View style={frame.body}>
+      <KeyboardFrame style={frame.body}>
         <KeyboardScroll
           contentContainerStyle={frame.content}
           showsVerticalScrollIndicator={false}
@@ -150,14 +150,16 @@ export function EditManager({ navigation, route }: Props) {
             </View>
           </View>
         </KeyboardScroll>
-      </View>
-      <Button
-        title="Submit"
-        onPress={() => void onFormSubmit()}
-        loading={isLoading}
-        style={frame.submit}
-        testID="editMember.submit"
-      />
+        <KeyboardBar>
+          <Button
+            title="Submit"
+            onPress={() => void onFormSubmit()}
+            loading={isLoading}
+            style={frame.submit}
+            testID="editMember.submit"
+          />
+        </KeyboardBar>
+      </KeyboardFrame>
       <LocationPickers cascade={cascade} open={openPicker} onPick={onSelectInput} onClose={() => setOpenPicker(null)} />
     </SafeAreaView>
   );

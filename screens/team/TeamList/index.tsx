@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf, succeeded } from '@/api/read';
 import type { RootStackParamList } from '@/app/routeTypes';
 import plusIcon from '@/assets/icons/team/plusicon.png';
@@ -12,10 +13,9 @@ import { showAlert } from '@/platform/dialog';
 import { RefreshableScroll } from '@/platform/pullToRefresh';
 import { useAppDispatch } from '@/store';
 import { updateUserStatus } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { ListSkeleton } from '@/ui/list/ListSkeleton';
-import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { snackBarSuccess } from '@/ui/notices';
 import { RetryView } from '@/ui/RetryView';
 import { Heading, Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
@@ -62,7 +62,7 @@ export function TeamList({ navigation, route }: Props) {
         void getMembers();
       } else if (bodyOf(payload)) {
         // A request without a usable reply has been reported by the client; a refusal is said here.
-        snackBarError(messageOf(payload) || SOMETHING_WENT_WRONG);
+        noticeRefusal(payload);
       }
     },
     [dispatch, getMembers],

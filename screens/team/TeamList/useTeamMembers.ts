@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { noticeRefusal } from '@/api/failureNotice';
 import { bodyOf, messageOf } from '@/api/read';
 import type { TeamType } from '@/app/routeTypes';
 import { useAppDispatch } from '@/store';
 import { getManagerAndSales } from '@/store/actions/DataActions';
-import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
-import { snackBarError } from '@/ui/notices';
 
 import { readTeamMembers, type TeamMember } from '../teamMember';
 
@@ -62,7 +61,7 @@ export function useTeamMembers(type: TeamType | undefined) {
       // No usable reply: the client has said so. A refusal is this screen's to say.
       const message = body ? messageOf(payload) : '';
       if (shown.current) {
-        if (body) snackBarError(message || SOMETHING_WENT_WRONG);
+        noticeRefusal(payload);
         return;
       }
       setRead({ phase: 'failed', members: [], hasList: false, message });
