@@ -13,7 +13,9 @@ import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { Config } from '@/app/config';
+import { addSchemeQueries } from '@/plugins/withQueries';
 import { decodePng } from '@/scripts/png';
+import { Theme } from '@/ui/theme';
 
 type Attributes = Record<string, string | undefined>;
 interface XmlNode {
@@ -26,7 +28,7 @@ interface Introspected extends ExpoConfig {
   _internal: {
     pluginHistory: Record<string, unknown>;
     modResults: {
-      android: { manifest: Manifest };
+      android: { manifest: Manifest; styles: XmlNode; colors: XmlNode; strings: XmlNode };
       ios: {
         infoPlist: Record<string, unknown>;
         entitlements: Record<string, unknown>;
@@ -104,6 +106,36 @@ const pluginOptions = (name: string) =>
   (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1] as
     Record<string, unknown> | undefined;
 
+const firebaseJson = (): Record<string, unknown> =>
+  (JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as { 'react-native'?: Record<string, unknown> })[
+    'react-native'
+  ] ?? {};
+
+// The placeholders of the push and analytics libraries' manifests, as their build.gradle fill
+// them: the firebase.json key, and the value without it.
+const PLACEHOLDERS: Record<string, [key: string, otherwise: string]> = {
+  firebaseJsonNotificationChannelId: ['messaging_android_notification_channel_id', ''],
+  firebaseJsonNotificationColor: ['messaging_android_notification_color', '@color/white'],
+  firebaseJsonAdidEnabled: ['google_analytics_adid_collection_enabled', 'true'],
+};
+
+/** A library's attribute as Gradle writes it, its firebase.json placeholder filled. */
+function filled(value: string | undefined): string | undefined {
+  const placeholder = /^\$\{(\w+)\}$/.exec(value ?? '')?.[1];
+  if (placeholder === undefined || !(placeholder in PLACEHOLDERS)) return value;
+  const [key, otherwise] = PLACEHOLDERS[placeholder];
+  const given = firebaseJson()[key];
+  return given === undefined ? otherwise : String(given);
+}
+
+const resourceItems = (xml: XmlNode, kind: string) =>
+  Object.fromEntries(
+    children(children(xml, 'resources')[0] ?? xml.resources, kind).map((item) => [
+      attr(item, 'name'),
+      (item as unknown as { _?: string })._,
+    ]),
+  );
+
 describe('the generated native configuration', () => {
   it('finds the manifests of the native libraries', () => {
     const names = libraries.map(({ library }) => library);
@@ -124,22 +156,102 @@ describe('the generated native configuration', () => {
     expect(viewed).toEqual(expect.arrayContaining(['tel', 'whatsapp', 'https']));
   });
 
+  it('declares each opened scheme once when prebuild runs again over its manifest', () => {
+    const again = addSchemeQueries(structuredClone(manifest), ['tel', 'whatsapp']) as Manifest;
+    const schemes = children(again.manifest, 'queries')
+      .flatMap((queries) => children(queries, 'intent'))
+      .flatMap((intent) => children(intent, 'data').map((data) => attr(data, 'android:scheme')));
+    expect(schemes.filter((scheme) => scheme === 'tel')).toHaveLength(1);
+    expect(schemes.filter((scheme) => scheme === 'whatsapp')).toHaveLength(1);
+  });
+
   it('lets iOS answer for the dialler and WhatsApp', () => {
     expect(config._internal.modResults.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(
       expect.arrayContaining(['tel', 'whatsapp']),
     );
   });
 
-  it('gives no meta-data of the app a second source in a library without tools:replace', () => {
+  it('gives no meta-data of the app a second source of another value in a library without tools:replace', () => {
+    const value = (entry: XmlNode) => attr(entry, 'android:value') ?? attr(entry, 'android:resource');
     const clashes = appMetaData()
       .filter((entry) => attr(entry, 'tools:replace') === undefined)
       .flatMap((entry) => {
         const name = attr(entry, 'android:name');
-        return libraries
-          .filter(({ manifest: library }) => named(children(applicationOf(library), 'meta-data'), name!).length > 0)
-          .map(({ library }) => `${name} is also declared by ${library}`);
+        return libraries.flatMap(({ library, manifest: m }) =>
+          named(children(applicationOf(m), 'meta-data'), name!)
+            .filter((theirs) => filled(value(theirs)) !== value(entry))
+            .map((theirs) => `${name} is ${value(entry)}, and ${filled(value(theirs))} in ${library}`),
+        );
       });
     expect(clashes).toEqual([]);
+  });
+
+  it('keeps Android in the light theme whatever the phone’s dark mode', () => {
+    expect(config.userInterfaceStyle).toBe('light');
+    expect(pluginNames()).toContain('expo-system-ui');
+    const themes = children(config._internal.modResults.android.styles.resources as XmlNode, 'style');
+    const appTheme = themes.find((style) => attr(style, 'name') === 'AppTheme');
+    expect(attr(appTheme!, 'parent')).not.toMatch(/DayNight/);
+    expect(attr(appTheme!, 'parent')).toMatch(/\.Light\./);
+    expect(resourceItems(config._internal.modResults.android.strings, 'string')).toMatchObject({
+      expo_system_ui_user_interface_style: 'light',
+    });
+  });
+
+  it('tints notifications in the app’s blue, one colour resource for the push and notifications libraries', () => {
+    const COLOR = 'com.google.firebase.messaging.default_notification_color';
+    const resource = '@color/notification_icon_color';
+    expect(firebaseJson().messaging_android_notification_color).toBe(resource);
+    for (const name of [COLOR, 'expo.modules.notifications.default_notification_color']) {
+      expect(named(appMetaData(), name).map((entry) => attr(entry, 'android:resource'))).toEqual([resource]);
+    }
+    const fromLibrary = libraries.flatMap(({ manifest: m }) =>
+      named(children(applicationOf(m), 'meta-data'), COLOR).map((entry) => filled(attr(entry, 'android:resource'))),
+    );
+    expect(fromLibrary).toEqual([resource]);
+    expect(resourceItems(config._internal.modResults.android.colors, 'color').notification_icon_color).toBe(
+      Theme.primaryClr,
+    );
+  });
+
+  it('builds without the advertising ID', async () => {
+    const AD_ID = 'com.google.android.gms.permission.AD_ID';
+    expect(
+      named(children(manifest.manifest, 'uses-permission'), AD_ID).map((entry) => attr(entry, 'tools:node')),
+    ).toEqual(['remove']);
+    expect(firebaseJson().google_analytics_adid_collection_enabled).toBe(false);
+    const adid = libraries.flatMap(({ manifest: m }) =>
+      named(children(applicationOf(m), 'meta-data'), 'google_analytics_adid_collection_enabled').map((entry) =>
+        filled(attr(entry, 'android:value')),
+      ),
+    );
+    expect(adid).toEqual(['false']);
+
+    // iOS: the analytics plugin, with the options given, marks the Podfile so that the pod
+    // leaves out its identity support.
+    expect(Object.keys(config._internal.pluginHistory)).toContain('@react-native-firebase/analytics');
+    const options = pluginOptions('@react-native-firebase/analytics');
+    expect(options).toEqual({ ios: { withoutAdIdSupport: true } });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const analyticsPlugin = require('@react-native-firebase/analytics/app.plugin.js') as (
+      config: ExpoConfig,
+      props: unknown,
+    ) => ExpoConfig & {
+      mods: { ios: { podfile: (config: unknown) => Promise<{ modResults: { contents: string } }> } };
+    };
+    const podfile = 'target "Furrowdesk" do\n  config = use_native_modules!\n  prepare_react_native_project!\nend\n';
+    const bare = { name: 'Furrowdesk', slug: 'furrowdesk', _internal: { projectRoot: ROOT } };
+    const { modResults } = await analyticsPlugin(bare, options).mods.ios.podfile({
+      ...bare,
+      modResults: { contents: podfile },
+      modRequest: { projectRoot: ROOT, platform: 'ios', modName: 'podfile' },
+    });
+    expect(modResults.contents).toContain('$RNFirebaseAnalyticsWithoutAdIdSupport = true');
+    const podspec = readFileSync(
+      join(ROOT, 'node_modules/@react-native-firebase/analytics/RNFBAnalytics.podspec'),
+      'utf8',
+    );
+    expect(podspec).toMatch(/\$RNFirebaseAnalyticsWithoutAdIdSupport == true/);
   });
 
   it('names the channel of remote notifications once, the channel the app creates', () => {
@@ -157,10 +269,7 @@ describe('the generated native configuration', () => {
       { by: 'node_modules/@react-native-firebase/messaging', value: '${firebaseJsonNotificationChannelId}' },
     ]);
     // The push library fills that placeholder from firebase.json at the project's root.
-    const firebaseJson = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8')) as {
-      'react-native'?: Record<string, unknown>;
-    };
-    expect(firebaseJson['react-native']?.messaging_android_notification_channel_id).toBe(Config.notificationChannel);
+    expect(firebaseJson().messaging_android_notification_channel_id).toBe(Config.notificationChannel);
   });
 
   it('draws notifications in the status bar with a white-on-transparent icon of their own', () => {

@@ -15,6 +15,11 @@ const DISPLAY_NAME = 'Furrowdesk';
 // can be opened only for the schemes the app declares.
 const OPENED_SCHEMES = ['tel', 'whatsapp'];
 
+// The accent of notifications, the app's main colour. The notifications plugin writes it as the
+// colour resource "notification_icon_color", which firebase.json names for the push library's
+// manifest: a resource, as that manifest takes it, so that both meta-data say the same.
+const NOTIFICATION_COLOR = '#3B8BEA';
+
 // The marketplace's push-service files, given to the build; none is kept in the repository.
 // Without them the configuration still loads, while a native build stops at prebuild.
 function fileSetting(name: string): string | undefined {
@@ -47,9 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
     googleServicesFile: fileSetting('GOOGLE_SERVICES_JSON'),
-    // Asked for by the template and by React Native's debug manifest; the app never
-    // draws over other apps.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    blockedPermissions: [
+      // Asked for by the template and by React Native's debug manifest; the app never
+      // draws over other apps.
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      // Brought in by the analytics library's packages; the app shows no ads.
+      'com.google.android.gms.permission.AD_ID',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -76,9 +85,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
+    // Two events are logged and no ads are shown: iOS links no advertising-identifier support.
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     // The token is kept without biometric protection: no Face ID prompt.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
+    // Takes `userInterfaceStyle` into Android's theme: without it the theme follows the
+    // phone's dark mode.
+    'expo-system-ui',
     // The launch splash screen is configured through its plugin alone.
     ['expo-splash-screen', { image: './assets/splash-icon.png', resizeMode: 'contain', backgroundColor: '#3B8BEA' }],
     [
@@ -91,7 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The default channel of remote notifications is set in firebase.json, where the push
     // library's own manifest takes it from.
-    ['expo-notifications', { icon: './assets/notification-icon.png' }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR }],
     '@react-native-community/datetimepicker',
     ['./plugins/withQueries', { schemes: OPENED_SCHEMES }],
   ],

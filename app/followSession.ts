@@ -2,12 +2,11 @@ import { notifySignedOut, onSessionMoved } from '@/api/sessionEvents';
 import { sharedStorage } from '@/platform/sharedStorage';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import { asSignedInUser } from '@/ui/records';
-import { Storage } from '@/ui/storage';
+import { HALFWAY_WAIT_MS, Storage } from '@/ui/storage';
 
 import { goToLogin } from './navigation';
 
-/** How long a sign-in or logout seen halfway in another page is given to finish. */
-export const HALFWAY_WAIT_MS = 300;
+export { HALFWAY_WAIT_MS };
 
 /**
  * When another page of the browser signs in or out, this page runs its sign-in check again at

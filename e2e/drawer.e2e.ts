@@ -67,3 +67,12 @@ test('a stored user record that is not JSON counts as signed out', async ({ page
   await page.goto(APP_URL);
   await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
 });
+
+test('a stored user whose token is gone is signed out at start: the user record goes', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('user_details_key', JSON.stringify({ id: 101, name: 'Rakesh Sharma' }));
+  });
+  await page.goto(APP_URL);
+  await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
+  expect(await stored(page, 'user_details_key')).toBeNull();
+});

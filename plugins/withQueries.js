@@ -12,18 +12,27 @@ function viewsScheme(intent, scheme) {
   );
 }
 
-/** Adds a VIEW intent for each scheme to the manifest's <queries>, once. */
+/**
+ * Adds a VIEW intent for each scheme to the manifest's <queries>, unless one of its <queries>
+ * elements has it already: prebuild runs again over the manifest it wrote.
+ */
 function addSchemeQueries(manifest, schemes) {
   const root = manifest.manifest;
-  root.queries = root.queries && root.queries.length > 0 ? root.queries : [{}];
-  const queries = root.queries[0];
-  queries.intent = queries.intent ?? [];
+  // An empty <queries/> is read back as text.
+  const elements = (root.queries ?? []).map((element) =>
+    typeof element === 'object' && element !== null ? element : {},
+  );
+  if (elements.length === 0) elements.push({});
+  root.queries = elements;
+  const declared = (scheme) =>
+    elements.some((element) => (element.intent ?? []).some((intent) => viewsScheme(intent, scheme)));
+  const queries = elements[0];
   for (const scheme of schemes) {
-    if (queries.intent.some((intent) => viewsScheme(intent, scheme))) continue;
-    queries.intent.push({
-      action: [{ $: { 'android:name': VIEW } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    });
+    if (declared(scheme)) continue;
+    queries.intent = [
+      ...(queries.intent ?? []),
+      { action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': scheme } }] },
+    ];
   }
   return manifest;
 }

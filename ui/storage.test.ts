@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { authorizationHeader } from '@/api/accessToken';
 import { secureStore } from '@/platform/secureStore';
+import { sharedStorage } from '@/platform/sharedStorage';
 
 import { AsyncKeys } from './asyncKeys';
-import { Storage } from './storage';
+import { HALFWAY_WAIT_MS, Storage } from './storage';
 
 const secureEntries = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 const memory = () =>
@@ -243,26 +245,143 @@ describe('Storage.settleToken at start', () => {
     await expect(Storage.read(AsyncKeys.user_auth_details)).resolves.toEqual({ access_token: 'current' });
   });
 
-  it('keeps the plain copy for the next start when the secure store refuses it', async () => {
-    memory().user_details_key = signedIn;
-    memory().user_auth_details = oldToken;
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+  describe('the user record the earlier app stored whole, the token inside', () => {
+    const wholeUser = JSON.stringify({ ...user, token: 'from-the-earlier-app' });
+    const { token: _token, ...userAlone } = user;
 
-    await expect(Storage.settleToken()).resolves.toBeUndefined();
-    expect(memory().user_auth_details).toBe(oldToken);
+    it.each([
+      ['with the plain token beside it', { plain: oldToken }],
+      ['whose token an earlier start moved already', { secure: oldToken }],
+    ])('is written again without its token once the secure store holds it: %s', async (_case, stores) => {
+      memory().user_details_key = wholeUser;
+      if ('plain' in stores) memory().user_auth_details = stores.plain;
+      if ('secure' in stores) secureEntries.set('user_auth_details', stores.secure);
 
-    await Storage.settleToken();
-    expect(secureEntries.get('user_auth_details')).toBe(oldToken);
-    expect(memory().user_auth_details).toBeUndefined();
+      await Storage.settleToken();
+
+      expect(secureEntries.get('user_auth_details')).toBe(oldToken);
+      expect(JSON.parse(memory().user_details_key)).toEqual(userAlone);
+      expect(JSON.stringify(memory())).not.toContain('from-the-earlier-app');
+      await expect(authorizationHeader()).resolves.toBe('Bearer from-the-earlier-app');
+    });
+
+    it('stays whole, the token read from the plain store, while the secure store refuses the token', async () => {
+      memory().user_details_key = wholeUser;
+      memory().user_auth_details = oldToken;
+      jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+
+      await expect(Storage.settleToken()).resolves.toBeUndefined();
+
+      expect(memory()).toEqual({ user_details_key: wholeUser, user_auth_details: oldToken });
+      expect(secureEntries.size).toBe(0);
+      await expect(authorizationHeader()).resolves.toBe('Bearer from-the-earlier-app');
+      await expect(Storage.read(AsyncKeys.user_details_key)).resolves.toMatchObject({ id: 7 });
+
+      // The next start moves it.
+      await Storage.settleToken();
+      expect(secureEntries.get('user_auth_details')).toBe(oldToken);
+      expect(memory()).toEqual({ user_details_key: JSON.stringify(userAlone) });
+      await expect(authorizationHeader()).resolves.toBe('Bearer from-the-earlier-app');
+    });
   });
 
-  it('changes nothing when the user record cannot be read', async () => {
+  describe('a token the secure store refused at start', () => {
+    beforeEach(async () => {
+      memory().user_details_key = signedIn;
+      memory().user_auth_details = oldToken;
+      jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+      await Storage.settleToken();
+    });
+
+    it('goes with the logout, and so does its plain copy', async () => {
+      await Storage.remove(AsyncKeys.user_details_key, AsyncKeys.user_auth_details);
+      expect(memory()).toEqual({});
+      await expect(authorizationHeader()).resolves.toBe('');
+    });
+
+    it('goes with the erasing of every key', async () => {
+      await Storage.eraseAll();
+      await expect(authorizationHeader()).resolves.toBe('');
+    });
+
+    it('gives way to the next token written, which the secure store takes', async () => {
+      await Storage.write(AsyncKeys.user_auth_details, { access_token: 'fresh' });
+      expect(secureEntries.get('user_auth_details')).toBe('{"access_token":"fresh"}');
+      expect(memory().user_auth_details).toBeUndefined();
+      await expect(authorizationHeader()).resolves.toBe('Bearer fresh');
+    });
+  });
+
+  it('signs out a stored user with no token anywhere (the plain store restored without the secure one)', async () => {
+    memory().user_details_key = JSON.stringify(user);
+    memory().dealer = '{"id":7}';
+
+    await Storage.settleToken();
+
+    expect(memory()).toEqual({ dealer: '{"id":7}' });
+    expect(secureEntries.size).toBe(0);
+    await expect(Storage.read(AsyncKeys.user_details_key)).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'the user record',
+      () => jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('disk')),
+    ],
+    ['the secure token', () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'))],
+  ])('changes nothing when %s cannot be read', async (_case, breakOnce) => {
+    memory().user_details_key = signedIn;
+    breakOnce();
+
+    await Storage.settleToken();
+
+    expect(memory()).toEqual({ user_details_key: signedIn });
+  });
+
+  it('keeps a secure token when the user record cannot be read', async () => {
     secureEntries.set('user_auth_details', '{"access_token":"current"}');
     jest.mocked(AsyncStorage.getItem).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('disk'));
 
     await Storage.settleToken();
 
     expect(secureEntries.get('user_auth_details')).toBe('{"access_token":"current"}');
+  });
+
+  describe('in a browser, whose tabs share the storage', () => {
+    // The browser's adapter keeps the token in the page's storage, as the web build does.
+    const inBrowser =
+      jest.requireActual<typeof import('@/platform/secureStore.web')>('@/platform/secureStore.web').secureStore;
+    let restore: (() => void)[] = [];
+    beforeEach(() => {
+      const flags = [
+        jest.replaceProperty(secureStore, 'isHardwareBacked', false),
+        jest.replaceProperty(sharedStorage, 'sharedWithOtherPages', true),
+      ];
+      const calls = [
+        jest.spyOn(secureStore, 'get').mockImplementation(inBrowser.get),
+        jest.spyOn(secureStore, 'set').mockImplementation(inBrowser.set),
+        jest.spyOn(secureStore, 'remove').mockImplementation(inBrowser.remove),
+      ];
+      restore = [...flags.map((flag) => () => flag.restore()), ...calls.map((call) => () => call.mockRestore())];
+    });
+    afterEach(() => restore.forEach((undo) => undo()));
+
+    it('signs out a stored user with no token', async () => {
+      memory().user_details_key = signedIn;
+      await Storage.settleToken();
+      expect(memory()).toEqual({});
+    });
+
+    it('gives another tab between the two writes of its sign-in the time to write the token', async () => {
+      memory().user_details_key = signedIn;
+      const settled = Storage.settleToken();
+      await new Promise((done) => setTimeout(done, HALFWAY_WAIT_MS / 3));
+      memory().user_auth_details = oldToken;
+
+      await settled;
+
+      expect(memory()).toEqual({ user_details_key: signedIn, user_auth_details: oldToken });
+    });
   });
 
   it('leaves the web build, whose token already lives in the plain store, alone', async () => {

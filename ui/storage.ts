@@ -28,16 +28,33 @@ function keep(key: AsyncKey, text: string | null): void {
   else if (key === USER_KEY) shown.user = text;
 }
 
+// Set while a token that the earlier app kept in the plain store could not be moved into the
+// secure store at start: until a secure write succeeds, the token is read from where it is.
+let tokenLeftPlain = false;
+
 function readText(key: AsyncKey): Promise<string | null> {
-  return key === TOKEN_KEY ? secureStore.get(key) : KeyValueStore.getItem(key);
+  return key === TOKEN_KEY && !tokenLeftPlain ? secureStore.get(key) : KeyValueStore.getItem(key);
 }
 
 async function writeText(key: AsyncKey, text: string): Promise<void> {
-  await (key === TOKEN_KEY ? secureStore.set(key, text) : KeyValueStore.setItem(key, text));
+  if (key === TOKEN_KEY) {
+    await secureStore.set(key, text);
+    if (tokenLeftPlain) {
+      tokenLeftPlain = false;
+      await KeyValueStore.removeItem(key).catch(() => undefined);
+    }
+  } else {
+    await KeyValueStore.setItem(key, text);
+  }
   keep(key, text);
 }
 
 async function removeText(key: AsyncKey): Promise<void> {
+  if (key === TOKEN_KEY && tokenLeftPlain) {
+    // The plain copy goes with the token it stands for.
+    await KeyValueStore.removeItem(key);
+    tokenLeftPlain = false;
+  }
   await (key === TOKEN_KEY ? secureStore.remove(key) : KeyValueStore.removeItem(key));
   keep(key, null);
 }
@@ -58,20 +75,57 @@ function withoutToken(value: unknown): unknown {
   return rest;
 }
 
-// The earlier app kept the token as plain text under its key. Where a secure store exists,
-// a token found there moves into it once; a secure token without a user record is left
-// from an earlier install (the Keychain outlives an uninstall; a restore brings the user
-// record back without it) and goes. A read that fails changes nothing.
+/** How long a sign-in or logout seen halfway in another page is given to finish. */
+export const HALFWAY_WAIT_MS = 300;
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+// The earlier app kept the token as plain text under its key, and the sign-in reply's user
+// whole, a copy of the token inside. Where a secure store exists, a plain token moves into it
+// once, and only then do the plain copies go. A secure token without a user record is left
+// from an earlier install (the Keychain outlives an uninstall) and goes; a user record without
+// a token anywhere (an Android restore brings the plain store back, never the secure one) is a
+// signed-out device, on every platform, and goes too. A read that fails changes nothing.
 async function settleToken(): Promise<void> {
-  if (!secureStore.isHardwareBacked) return;
-  const plain = await KeyValueStore.getItem(TOKEN_KEY);
+  const movable = secureStore.isHardwareBacked;
+  const plain = movable ? await KeyValueStore.getItem(TOKEN_KEY) : null;
   const user = await KeyValueStore.getItem(USER_KEY);
   if (user === null) {
-    await secureStore.remove(TOKEN_KEY);
-  } else if (plain !== null && (await secureStore.get(TOKEN_KEY)) === null) {
-    await secureStore.set(TOKEN_KEY, plain);
+    if (movable) await secureStore.remove(TOKEN_KEY);
+    if (plain !== null) await KeyValueStore.removeItem(TOKEN_KEY);
+    return;
   }
-  if (plain !== null) await KeyValueStore.removeItem(TOKEN_KEY);
+  if (plain !== null) await moveToken(plain);
+  else if ((await secureStore.get(TOKEN_KEY)) === null) {
+    await dropUserWithoutToken();
+    return;
+  }
+  if (movable) await dropTokenCopy(user);
+}
+
+async function moveToken(plain: string): Promise<void> {
+  // Should the secure store refuse it, this start reads the token from the plain store,
+  // and the next start tries again.
+  tokenLeftPlain = true;
+  if ((await secureStore.get(TOKEN_KEY)) === null) await secureStore.set(TOKEN_KEY, plain);
+  tokenLeftPlain = false;
+  await KeyValueStore.removeItem(TOKEN_KEY);
+}
+
+async function dropUserWithoutToken(): Promise<void> {
+  // In a browser another tab may be between the two writes of its sign-in.
+  if (sharedStorage.sharedWithOtherPages) {
+    await pause(HALFWAY_WAIT_MS);
+    if ((await readText(TOKEN_KEY)) !== null) return;
+  }
+  await removeText(USER_KEY);
+}
+
+async function dropTokenCopy(userText: string): Promise<void> {
+  const record = decode(userText);
+  if (typeof record === 'object' && record !== null && 'token' in record) {
+    await writeText(USER_KEY, JSON.stringify(withoutToken(record)));
+  }
 }
 
 async function eraseBoth(): Promise<void> {
@@ -86,8 +140,9 @@ export const ANOTHER_SESSION = Symbol('another session');
 
 export const Storage = {
   /**
-   * Brings the token to where this version keeps it, before anything reads it: every
-   * operation issued after this one waits for it. Called once at start.
+   * Brings the token to where this version keeps it, and signs out a stored user whose token
+   * is gone, before anything reads them: every operation issued after this one waits for it.
+   * Called once at start.
    */
   settleToken(): Promise<void> {
     return inOrder(settleToken).catch(() => undefined);
