@@ -7,9 +7,13 @@ import { AppName } from '@/app/config';
 import { AppIndex } from '@/app/AppIndex';
 import { registerBackgroundHandler } from '@/platform/push';
 import { keepSplashVisible } from '@/platform/splash';
+import { loadAppFonts } from '@/ui/fonts';
 import { Storage } from '@/ui/storage';
 
 keepSplashVisible();
+
+// The fonts are asked now, not after a first empty render; `App` draws once they are in (or failed).
+void loadAppFonts();
 
 // Outside React and before the root: a push that starts the app headless runs only
 // what is registered by then.

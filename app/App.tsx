@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/platform/keyboard';
@@ -8,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/platform/dialog';
 import { hideSplash } from '@/platform/splash';
-import { appFonts } from '@/ui/fonts';
+import { appFontsSettled, loadAppFonts } from '@/ui/fonts';
 import { NoticeHost } from '@/ui/notices';
 
 import { AppName } from './config';
@@ -22,7 +21,17 @@ export const SPLASH_DELAY_MS = 1000;
 const documentTitle = { formatter: () => AppName.displayName };
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsSettled, setFontsSettled] = useState(appFontsSettled);
+
+  // Asked at start-up already; the first render waits for the same promise.
+  useEffect(() => {
+    if (fontsSettled) return undefined;
+    let live = true;
+    void loadAppFonts().then(() => live && setFontsSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [fontsSettled]);
 
   // The splash goes after a fixed delay whatever the signed-in state; nothing waits for it.
   useEffect(() => {
@@ -34,7 +43,7 @@ export function App() {
   useEffect(followSessionOfOtherPages, []);
 
   // The fonts are bundled files; drawing waits only for them, under the splash.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsSettled) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
