@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readDeviceInfo } from '@/platform/deviceInfo';
 import { DialogHost } from '@/platform/dialog';
 import { hideSplash } from '@/platform/splash';
 import { appFontsSettled, loadAppFonts } from '@/ui/fonts';
@@ -19,6 +20,16 @@ import { Routes } from './Routes';
 export const SPLASH_DELAY_MS = 1000;
 
 const documentTitle = { formatter: () => AppName.displayName };
+
+// The device's versions stay out of the first load: asked once the first screen is on the page
+// (a frame, then the task after its paint), unless a request asked first.
+function readDeviceInfoAfterPaint() {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      readDeviceInfo().catch(() => undefined);
+    }, 0);
+  });
+}
 
 export function App() {
   const [fontsSettled, setFontsSettled] = useState(appFontsSettled);
@@ -51,7 +62,7 @@ export function App() {
         {/* The keyboard's frame for every form and sheet (ui/KeyboardFrame). */}
         <KeyboardProvider>
           <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+            <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={readDeviceInfoAfterPaint}>
               <Routes />
             </NavigationContainer>
             <NoticeHost />
