@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler';
+// First of the app's own: the fonts are asked before the rest is even loaded.
+import '@/app/startFonts';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
@@ -7,13 +9,9 @@ import { AppName } from '@/app/config';
 import { AppIndex } from '@/app/AppIndex';
 import { registerBackgroundHandler } from '@/platform/push';
 import { keepSplashVisible } from '@/platform/splash';
-import { loadAppFonts } from '@/ui/fonts';
 import { Storage } from '@/ui/storage';
 
 keepSplashVisible();
-
-// The fonts are asked now, not after a first empty render; `App` draws once they are in (or failed).
-void loadAppFonts();
 
 // Outside React and before the root: a push that starts the app headless runs only
 // what is registered by then.
