@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler';
+// First of the app's own: the fonts are asked before the rest is even loaded.
+import '@/app/startFonts';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { goToLogin } from '@/app/navigation';
-import { appVersion } from '@/platform/deviceInfo';
+import { appVersion } from '@/platform/deviceVersions';
 import { AppStore, createAppStore } from '@/store';
 import { validAtion } from '@/store/actions/validationActions';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
@@ -13,7 +13,7 @@ import { Storage } from '@/ui/storage';
 import { BusinessApiClient, businessHttp } from './businessClient';
 
 jest.mock('@/app/navigation', () => ({ goToLogin: jest.fn(), navigationRef: {} }));
-jest.mock('@/platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceVersions', () => ({
   appVersion: jest.fn(() => '2.4.1'),
   osVersion: jest.fn(() => '14'),
   platformName: jest.fn(() => 'android'),
@@ -96,16 +96,16 @@ describe.each(['get', 'post'] as const)('BusinessApiClient.%s: what each answer 
   });
 });
 
-describe('BusinessApiClient: what a request carries', () => {
-  const fixed = {
-    Accept: 'application/json,text/html',
-    ApiVersion: 'v3',
-    AppVersion: '2.4.1',
-    SystemVersion: '14',
-    Platform: 'android',
-    'X-API-KEY': Config.apiKey,
-  };
+const fixed = {
+  Accept: 'application/json,text/html',
+  ApiVersion: 'v3',
+  AppVersion: '2.4.1',
+  SystemVersion: '14',
+  Platform: 'android',
+  'X-API-KEY': Config.apiKey,
+};
 
+describe('BusinessApiClient: what a request carries', () => {
   it('sends exactly the seven headers, Authorization empty without a token', async () => {
     await BusinessApiClient.get('/states');
     expect(transport.sent[0].headers).toEqual({ ...fixed, Authorization: '' });
@@ -132,10 +132,11 @@ describe('BusinessApiClient: what a request carries', () => {
     expect(transport.sent[0].headers.Authorization).toBe('');
   });
 
-  it('keeps the versions read when the client was loaded', async () => {
-    jest.mocked(appVersion).mockReturnValue('9.9.9');
+  it('keeps the versions read for the first request', async () => {
     await BusinessApiClient.get('/states');
-    expect(transport.sent[0].headers.AppVersion).toBe('2.4.1');
+    jest.mocked(appVersion).mockReturnValue('9.9.9');
+    await BusinessApiClient.get('/states').finally(() => jest.mocked(appVersion).mockReturnValue('2.4.1'));
+    expect(transport.sent.map((r) => r.headers.AppVersion)).toEqual(['2.4.1', '2.4.1']);
   });
 
   it('sets the 5000 ms time-out and sends the body as JSON', async () => {
@@ -224,5 +225,73 @@ describe('BusinessApiClient: a 401 or 400 ends only the session that sent the re
     await BusinessApiClient.get('/getuser');
     expect(storedKeys()).toEqual(['dealer', 'fcmToken']);
     expect(goToLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('BusinessApiClient: the first requests after start-up', () => {
+  /** The client as the app first loads it: nothing read yet, not even the versions. */
+  function freshClient(): typeof import('./businessClient') {
+    let fresh: typeof import('./businessClient') | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./businessClient')>('./businessClient');
+    });
+    return fresh!;
+  }
+
+  it('sends the seven headers with the very first request and with one prepared beside it, before any screen', async () => {
+    const fresh = freshClient();
+    const firstTransport = fakeTransport(fresh.businessHttp);
+    try {
+      await Promise.all([
+        fresh.BusinessApiClient.get('/new/LeadsCount'),
+        fresh.BusinessApiClient.post('/updatestatus', { id: 1 }),
+      ]);
+      expect(firstTransport.sent).toEqual([
+        {
+          method: 'GET',
+          url: `${base}/new/LeadsCount`,
+          headers: { ...fixed, Authorization: '' },
+          body: undefined,
+          timeout: 5000,
+        },
+        {
+          method: 'POST',
+          url: `${base}/updatestatus`,
+          headers: { ...fixed, Authorization: '', 'Content-Type': 'application/json' },
+          body: { id: 1 },
+          timeout: 5000,
+        },
+      ]);
+    } finally {
+      firstTransport.restore();
+    }
+  });
+
+  it('holds the first request until the versions are in when they arrive after the token', async () => {
+    let versionsIn: (device: object) => void = () => undefined;
+    jest.doMock('@/platform/deviceInfo', () => ({
+      readDeviceInfo: () =>
+        new Promise((resolve) => {
+          versionsIn = resolve;
+        }),
+    }));
+    try {
+      const fresh = freshClient();
+      const firstTransport = fakeTransport(fresh.businessHttp);
+      try {
+        const reply = fresh.BusinessApiClient.get('/getuser');
+        // The token is long read by now; the versions' file is still on its way.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(firstTransport.sent).toEqual([]);
+
+        versionsIn({ appVersion: '2.4.1', osVersion: '14', platformName: 'android' });
+        await reply;
+        expect(firstTransport.sent.map((r) => r.headers)).toEqual([{ ...fixed, Authorization: '' }]);
+      } finally {
+        firstTransport.restore();
+      }
+    } finally {
+      jest.dontMock('@/platform/deviceInfo');
+    }
   });
 });

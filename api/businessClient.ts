@@ -8,7 +8,7 @@ import {
 
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { goToLogin } from '@/app/navigation';
-import { appVersion, osVersion, platformName } from '@/platform/deviceInfo';
+import { readDeviceInfo } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
 import { AnotherSessionError, authorizationFor } from './accessToken';
@@ -18,22 +18,22 @@ import { relativePath } from './query';
 import { isSessionNow, notifySignedOut, sessionNow } from './sessionEvents';
 import type { Reply } from './types';
 
-// Read once, when the client is first loaded.
-const APP_VERSION = appVersion();
-const SYSTEM_VERSION = osVersion();
-const PLATFORM = platformName();
-
 const instance = createAxios({ allowAbsoluteUrls: false });
 
 /** The axios instance itself, exported only so that tests can put a fake transport under it. */
 export const businessHttp = instance;
 
 instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-  await prepareRequest(config, Config.businessApiHost + BUSINESS_BASE_PATH);
+  // The versions are read once, for the first request if the first screen has not asked yet;
+  // their libraries arrive while the token is read.
+  const [device] = await Promise.all([
+    readDeviceInfo(),
+    prepareRequest(config, Config.businessApiHost + BUSINESS_BASE_PATH),
+  ]);
   config.headers.set('ApiVersion', 'v3');
-  config.headers.set('AppVersion', APP_VERSION);
-  config.headers.set('SystemVersion', SYSTEM_VERSION);
-  config.headers.set('Platform', PLATFORM);
+  config.headers.set('AppVersion', device.appVersion);
+  config.headers.set('SystemVersion', device.osVersion);
+  config.headers.set('Platform', device.platformName);
   return config;
 });
 

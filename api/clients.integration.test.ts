@@ -31,7 +31,7 @@ jest.mock('@/app/config', () => {
   return { ...actual, Config };
 });
 jest.mock('@/app/navigation', () => ({ goToLogin: jest.fn(), navigationRef: {} }));
-jest.mock('@/platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceVersions', () => ({
   appVersion: () => '3.1.4',
   osVersion: () => '15.2',
   platformName: () => 'web',

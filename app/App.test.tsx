@@ -2,9 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { useFakeTimersPerTest } from '@/test/fakeTimers';
+import { loadAppFonts } from '@/ui/fonts';
 
 import { AppIndex } from './AppIndex';
 import { navigationRef } from './navigation';
+
+// As index.ts does at start: the fonts are asked before the root is registered.
+beforeAll(() => loadAppFonts());
 
 describe('start-up', () => {
   useFakeTimersPerTest();

@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readDeviceInfo } from '@/platform/deviceInfo';
 import { DialogHost } from '@/platform/dialog';
 import { hideSplash } from '@/platform/splash';
-import { appFonts } from '@/ui/fonts';
+import { appFontsSettled, loadAppFonts } from '@/ui/fonts';
 import { NoticeHost } from '@/ui/notices';
 
 import { AppName } from './config';
@@ -22,8 +22,28 @@ export const SPLASH_DELAY_MS = 1000;
 
 const documentTitle = { formatter: () => AppName.displayName };
 
+// The device's versions stay out of the first load: asked once the first screen is on the page
+// (a frame, then the task after its paint), unless a request asked first.
+function readDeviceInfoAfterPaint() {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      readDeviceInfo().catch(() => undefined);
+    }, 0);
+  });
+}
+
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsSettled, setFontsSettled] = useState(appFontsSettled);
+
+  // Asked at start-up already; the first render waits for the same promise.
+  useEffect(() => {
+    if (fontsSettled) return undefined;
+    let live = true;
+    void loadAppFonts().then(() => live && setFontsSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [fontsSettled]);
 
   // The splash goes after a fixed delay whatever the signed-in state; nothing waits for it.
   useEffect(() => {
@@ -36,7 +56,7 @@ export function App() {
   useEffect(endSessionUiWithSession, []);
 
   // The fonts are bundled files; drawing waits only for them, under the splash.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsSettled) return null;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -44,7 +64,7 @@ export function App() {
         {/* The keyboard's frame for every form and sheet (ui/KeyboardFrame). */}
         <KeyboardProvider>
           <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
+            <NavigationContainer ref={navigationRef} documentTitle={documentTitle} onReady={readDeviceInfoAfterPaint}>
               <Routes />
             </NavigationContainer>
             <NoticeHost />

@@ -1,17 +1,47 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
-export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+/** The app's version, the system's version and the platform's name, as the business API is told them. */
+export interface DeviceInfo {
+  appVersion: string;
+  osVersion: string;
+  platformName: string;
 }
 
-export function osVersion(): string {
-  return Device.osVersion ?? String(Platform.Version ?? '');
+let reading: Promise<DeviceInfo> | null = null;
+let known: DeviceInfo | null = null;
+let arrive: (info: DeviceInfo) => void = () => undefined;
+const arrived = new Promise<DeviceInfo>((resolve) => {
+  arrive = resolve;
+});
+
+/**
+ * Read once, at the first call: after the first screen is drawn, or for the first request if that
+ * comes first. Their libraries come with a dynamic import, a file of its own in the web export (the
+ * phones' bundle holds them already). A fetch that failed is tried again at the next call.
+ */
+export function readDeviceInfo(): Promise<DeviceInfo> {
+  reading ??= import('./deviceVersions').then(
+    (versions) => {
+      known = {
+        appVersion: versions.appVersion(),
+        osVersion: versions.osVersion(),
+        platformName: versions.platformName(),
+      };
+      arrive(known);
+      return known;
+    },
+    (error: unknown) => {
+      reading = null;
+      throw error;
+    },
+  );
+  return reading;
 }
 
-/** "android", "ios" or, in the browser build, "web". */
-export function platformName(): string {
-  return Platform.OS;
+/** What `readDeviceInfo` found, or null while it has not yet. */
+export function deviceInfoIfRead(): DeviceInfo | null {
+  return known;
+}
+
+/** Resolves once `readDeviceInfo` has found them, without asking for them itself. */
+export function whenDeviceInfoRead(): Promise<DeviceInfo> {
+  return arrived;
 }

@@ -146,7 +146,19 @@ async function coldStart(browser, url) {
     const firstScreenMs = await handle.jsonValue();
     const sent = await page.evaluate(() => window.__benchSent);
     const requests = sent.filter((request) => request.at <= firstScreenMs && isApiRequest(request.url)).length;
-    return { firstScreenMs, requests, scripts: [...new Set(scripts)] };
+    // The files asked by then; one asked after the first screen (while this side was still reading
+    // it) is not part of its load. Resource timing is on the page's clock, once the fetches are done.
+    await page.waitForLoadState('networkidle');
+    const askedLater = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime > at)
+          .map((entry) => entry.name),
+      firstScreenMs,
+    );
+    const later = new Set(askedLater.map(distFileOf).filter(Boolean));
+    return { firstScreenMs, requests, scripts: [...new Set(scripts)].filter((file) => !later.has(file)) };
   } finally {
     await context.close();
   }

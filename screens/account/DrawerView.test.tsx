@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import type { RouteName } from '@/app/routeTypes';
 import { logEvent } from '@/platform/analytics';
+import { readDeviceInfo } from '@/platform/deviceInfo';
 import { unsubscribeFromTopic } from '@/platform/push';
 import { AsyncKeys } from '@/ui/asyncKeys';
 import type { SignedInUser } from '@/ui/records';
@@ -17,8 +18,8 @@ import { DrawerView } from './DrawerView';
 
 jest.mock('@/platform/push', () => ({ unsubscribeFromTopic: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/deviceInfo', () => ({
-  ...jest.requireActual('@/platform/deviceInfo'),
+jest.mock('@/platform/deviceVersions', () => ({
+  ...jest.requireActual('@/platform/deviceVersions'),
   appVersion: () => '2.4.1',
 }));
 
@@ -80,11 +81,14 @@ describe('DrawerView sign-in check', () => {
     expect(await screen.findByTestId('route.LoginMail')).toBeTruthy();
   });
 
-  it('greets the stored user and shows the app version', async () => {
+  it('greets the stored user and shows the app version once the versions are read', async () => {
     await signIn(dealer);
     renderDrawer();
     expect(await screen.findByText('Rakesh Sharma')).toBeTruthy();
     expect(screen.getByTestId('drawer.greeting')).toHaveTextContent('HelloRakesh Sharma');
+    // Nothing in the drawer asks for them: the root does, after the first screen is drawn.
+    expect(screen.getByTestId('drawer.version')).toHaveTextContent('App Version', { exact: true });
+    await act(() => readDeviceInfo());
     expect(screen.getByTestId('drawer.version')).toHaveTextContent('App Version 2.4.1');
   });
 

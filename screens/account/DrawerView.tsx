@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import userIcon from '@/assets/icons/account/user.png';
 import valuationIcon from '@/assets/icons/account/valuation.png';
 import rightArrow from '@/assets/icons/rightarrow.png';
 import { logEvent } from '@/platform/analytics';
-import { appVersion } from '@/platform/deviceInfo';
+import { deviceInfoIfRead, whenDeviceInfoRead } from '@/platform/deviceInfo';
 import { unsubscribeFromTopic } from '@/platform/push';
 import { useAppDispatch } from '@/store';
 import { resetStore } from '@/store/actions/UserActions';
@@ -34,9 +34,6 @@ import { Theme } from '@/ui/theme';
 
 import { drawerMenu, profileTarget, type GroupKey, type MenuItem, type MenuTarget } from './drawerMenu';
 import { fireAndForget } from './signIn';
-
-// Read once, when the drawer is first loaded.
-const APP_VERSION = appVersion();
 
 const ICONS: Record<string, ImageSourcePropType> = {
   Dashboard: homeIcon,
@@ -68,7 +65,17 @@ export function DrawerView(_props: DrawerViewProps) {
   const [role, setRole] = useState('');
   const [dealerType, setDealerType] = useState('');
   const [groups, setGroups] = useState(CLOSED_GROUPS);
+  const [appVersion, setAppVersion] = useState(() => deviceInfoIfRead()?.appVersion ?? '');
   const loggingOut = useRef(false);
+
+  // The versions are read once the first screen is drawn; the drawer is closed until then.
+  useEffect(() => {
+    let live = true;
+    void whenDeviceInfoRead().then((device) => live && setAppVersion(device.appVersion));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const getUser = useCallback(async () => {
     // A record that is missing, not JSON or not a record means nobody is signed in.
@@ -186,7 +193,7 @@ export function DrawerView(_props: DrawerViewProps) {
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <Text style={styles.version} testID="drawer.version">
-          {`App Version ${APP_VERSION}`}
+          {`App Version ${appVersion}`}
         </Text>
         <Pressable accessibilityRole="button" testID="drawer.logout" style={styles.logout} onPress={logout}>
           <Image source={logoutIcon} style={styles.logoutIcon} />
