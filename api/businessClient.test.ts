@@ -267,6 +267,42 @@ describe('BusinessApiClient: the first requests after start-up', () => {
     }
   });
 
+  it('fails a request whose versions have not come within its time-out, as not sent; the next goes once they are in', async () => {
+    let versionsIn: (device: object) => void = () => undefined;
+    const versions = new Promise((resolve) => {
+      versionsIn = resolve;
+    });
+    jest.doMock('@/platform/deviceInfo', () => ({ readDeviceInfo: () => versions }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const fresh = freshClient();
+      const firstTransport = fakeTransport(fresh.businessHttp);
+      try {
+        const onNoAnswer = jest.fn();
+        const first = fresh.BusinessApiClient.post('/old/addtractor', {}, { onNoAnswer });
+        await jest.advanceTimersByTimeAsync(4999);
+        expect(firstTransport.sent).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(first).resolves.toBeUndefined();
+        // Never sent: nothing for the server to have saved.
+        expect(onNoAnswer).not.toHaveBeenCalled();
+        expect(firstTransport.sent).toEqual([]);
+
+        versionsIn({ appVersion: '2.4.1', osVersion: '14', platformName: 'android' });
+        await expect(fresh.BusinessApiClient.get('/getuser')).resolves.toEqual({
+          status: 200,
+          data: { success: true },
+        });
+        expect(firstTransport.sent.map((r) => r.headers)).toEqual([{ ...fixed, Authorization: '' }]);
+      } finally {
+        firstTransport.restore();
+      }
+    } finally {
+      jest.useRealTimers();
+      jest.dontMock('@/platform/deviceInfo');
+    }
+  });
+
   it('holds the first request until the versions are in when they arrive after the token', async () => {
     let versionsIn: (device: object) => void = () => undefined;
     jest.doMock('@/platform/deviceInfo', () => ({

@@ -8,12 +8,12 @@ import {
 
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { goToLogin } from '@/app/navigation';
-import { readDeviceInfo } from '@/platform/deviceInfo';
+import { readDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
 import { AnotherSessionError, authorizationFor } from './accessToken';
 import { noticeNoReply, noticeUnreadable } from './failureNotice';
-import { prepareRequest } from './prepareRequest';
+import { prepareRequest, REQUEST_TIMEOUT_MS } from './prepareRequest';
 import { relativePath } from './query';
 import { isSessionNow, notifySignedOut, sessionNow } from './sessionEvents';
 import type { Reply } from './types';
@@ -23,11 +23,30 @@ const instance = createAxios({ allowAbsoluteUrls: false });
 /** The axios instance itself, exported only so that tests can put a fake transport under it. */
 export const businessHttp = instance;
 
+/** The request was never sent: the device's versions it must carry did not come. */
+class NotSentError extends Error {
+  constructor() {
+    super('The device versions for the request headers could not be read');
+    this.name = 'NotSentError';
+  }
+}
+
+// Their file may stall on a weak network: the request then fails in its usual time instead of
+// waiting for ever, and the next one asks again.
+function deviceInfoWithin(ms: number): Promise<DeviceInfo> {
+  return new Promise<DeviceInfo>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new NotSentError()), ms);
+    readDeviceInfo()
+      .then(resolve, () => reject(new NotSentError()))
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   // The versions are read once, for the first request if the first screen has not asked yet;
   // their libraries arrive while the token is read.
   const [device] = await Promise.all([
-    readDeviceInfo(),
+    deviceInfoWithin(REQUEST_TIMEOUT_MS),
     prepareRequest(config, Config.businessApiHost + BUSINESS_BASE_PATH),
   ]);
   config.headers.set('ApiVersion', 'v3');
@@ -74,6 +93,7 @@ export interface RequestOptions {
 
 /** No answer from the server itself: it may have received the request and be working on it. */
 function isUnanswered(error: unknown): boolean {
+  if (error instanceof NotSentError) return false;
   if (!(error instanceof AxiosError)) return true;
   return error.response === undefined || error.response.status === 504;
 }
