@@ -7,7 +7,7 @@ export interface Caret {
   end: number;
 }
 
-/** One character typed, or one of the two deleting keys. */
+/** One character typed, a text pasted at once, or one of the two deleting keys. */
 export type Key = string;
 
 export const at = (index: number): Caret => ({ start: index, end: index });

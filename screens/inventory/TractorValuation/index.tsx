@@ -14,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -59,6 +60,7 @@ export function TractorValuation({ navigation }: Props) {
   const sending = useRef(false);
   // Counts brand choices, so that the models of an earlier brand are dropped.
   const modelRun = useRef(0);
+  const mobileInput = usePhoneInput(formData.mobile, (mobile) => setFormData((form) => ({ ...form, mobile })));
 
   useEffect(() => {
     void readSignedInUser().then((user) => {
@@ -248,9 +250,7 @@ export function TractorValuation({ navigation }: Props) {
             <TextField
               label="Your Contact No."
               placeholder="Enter Mobile No."
-              maxLength={10}
-              value={formData.mobile}
-              onChangeText={(mobile) => setFormData((form) => ({ ...form, mobile }))}
+              {...mobileInput}
               testID="valuation.mobile"
             />
           </View>

@@ -24,6 +24,7 @@ import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { PickerField } from '@/ui/PickerField';
 import { isRecord, type DealershipInfo } from '@/ui/records';
 import { SelectionModal, textOptions, type LabelledOption } from '@/ui/SelectionModal';
@@ -119,6 +120,7 @@ export function DealerAddLead({ navigation }: Props) {
     setFormData((data) => ({ ...data, [field]: value }));
     blankError(field);
   };
+  const mobileInput = usePhoneInput(formData.mobile, (text) => update('mobile', text));
 
   const onSelectModel = (model: ModelOption) => {
     update('model_id', model.id);
@@ -222,9 +224,7 @@ export function DealerAddLead({ navigation }: Props) {
                 placeholder="Enter here ...."
                 placeholderTextColor={Theme.formBaseClr}
                 keyboardType="phone-pad"
-                maxLength={10}
-                value={formData.mobile}
-                onChangeText={(text) => update('mobile', text)}
+                {...mobileInput}
                 testID="addLead.mobile"
               />
               <FieldError text={fieldError(validations, 'mobile')} testID="addLead.mobile.error" />
