@@ -129,7 +129,6 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
             <TextField
               label="Email"
               placeholder={ENTER_HERE}
-              keyboardType="email-address"
               autoCapitalize="none"
               value={typed.email}
               onChangeText={(text) => onInputChange(text, 'email')}
