@@ -16,6 +16,9 @@ describe('what a phone field holds after a change', () => {
     ['ten digits with a blank pasted', '', '98765 00003', '9876500003'],
     ['a written-out number pasted over the whole field', '9876500001', '+91 98765 00004', '9876500004'],
     ['a written-out number pasted after two digits: the room left', '98', '98+91 98765 00001', '9898765000'],
+    // The old and the new number share their first "9": still the whole paste is taken.
+    ['a "91" number pasted over a number', '9876543210', '919876500009', '9876500009'],
+    ['a paste that makes the whole text a written-out number', '+91 98765', '+91 98765 00001', '9876500001'],
     ['a paste of other text: its first ten characters', '', 'call 98765 00001', 'call 98765'],
     ['eleven digits of no known form: the first ten', '', '98765432101', '9876543210'],
     ['"+92" is no known form', '', '+92 98765 00001', '+92 98765 '],

@@ -9,8 +9,14 @@ interface Selection {
   end: number;
 }
 
+interface Change {
+  before: string;
+  inserted: string;
+  after: string;
+}
+
 /** One change of a field's text: what stayed before and after it, and what came in between. */
-export function changeOf(previous: string, next: string): { before: string; inserted: string; after: string } {
+export function changeOf(previous: string, next: string): Change {
   let start = 0;
   while (start < previous.length && start < next.length && previous[start] === next[start]) start += 1;
   let end = 0;
@@ -38,12 +44,15 @@ export function tenDigitsOf(text: string): string | null {
 
 /**
  * What a phone field holds after a change. A keystroke past ten characters is refused (the
- * previous text comes back). A paste or an autofill of a written-out number is taken as its
- * ten digits; any other paste is cut to the room left, as the platform's own limit cut it.
+ * previous text comes back). A paste or an autofill of a written-out number, or one that makes
+ * the whole text one, is taken as its ten digits; any other paste is cut to the room left, as
+ * the platform's own limit cut it.
  */
 export function phoneFromChange(previous: string, next: string): string {
   const { before, inserted, after } = changeOf(previous, next);
   if (inserted.length <= 1) return next.length > PHONE_MAX && next.length > previous.length ? previous : next;
+  const whole = tenDigitsOf(next);
+  if (whole) return whole;
   const room = Math.max(0, PHONE_MAX - before.length - after.length);
   const taken = (tenDigitsOf(inserted) ?? inserted).slice(0, room);
   return before + taken + after;
