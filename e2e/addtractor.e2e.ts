@@ -275,6 +275,44 @@ test('a price edited in the middle with the keys keeps what was typed, and goes 
   expect(body.price).toBe('435000');
 });
 
+test('a price pasted as messages write it is taken whole; one of too many digits is refused whole', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await chooseUpToOtherDetails(page);
+  const price = page.getByTestId('wizard.price');
+
+  await editPrice(price);
+  await page.keyboard.insertText('3,75,500');
+  await expect(price).toHaveValue('375500');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 3,75,500');
+
+  // Over the whole price, with the rupee sign.
+  await editPrice(price);
+  await press(page, 'ControlOrMeta+a');
+  await page.keyboard.insertText('₹ 5,00,000');
+  await expect(price).toHaveValue('500000');
+
+  // Over "00", eight digits in all: nothing of it is taken, and "00" stays selected for the next key.
+  await press(page, 'Home');
+  await press(page, 'ArrowRight');
+  await press(page, 'Shift+ArrowRight', 2);
+  await page.keyboard.insertText('₹ 12,34,567');
+  await expect(price).toHaveValue('500000');
+  await page.keyboard.type('4');
+  await expect(price).toHaveValue('54000');
+
+  // Into the emptied field.
+  await press(page, 'ControlOrMeta+a');
+  await press(page, 'Backspace');
+  await page.keyboard.insertText('₹ 4,25,000');
+  await price.blur();
+  await expect(price).toHaveValue('₹ 4,25,000');
+  await page.getByTestId('wizard.next').click();
+  await expect(step(page, 8)).toBeVisible();
+});
+
 test('a file that is not a picture is refused: its slot keeps what it had and a notice says why', async ({
   page,
   control,

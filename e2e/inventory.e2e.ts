@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, expect, route, signInByMail, test, type Control, type PageErrors } from './support';
+import { accounts, expect, pasteOver, route, signInByMail, test, type Control, type PageErrors } from './support';
 
 const LIST_PATH = '/api/v3/old/listtractor';
 
@@ -108,8 +108,14 @@ test('marks an active tractor sold: the row turns Sold and its buttons go', asyn
   await expect(page.getByText('Update Tractor', { exact: true })).toBeVisible();
   await page.getByTestId('inventory.sold.by.customer').click();
   await page.getByTestId('inventory.sold.buyerName').fill('Harjeet Kaur');
-  await page.getByTestId('inventory.sold.buyerNumber').fill('98765432109');
-  await expect(page.getByTestId('inventory.sold.buyerNumber')).toHaveValue('9876543210');
+  const buyerNumber = page.getByTestId('inventory.sold.buyerNumber');
+  await buyerNumber.fill('98765432109');
+  await expect(buyerNumber).toHaveValue('9876543210');
+  // A number copied with "91" before it is taken as its ten digits; a key past ten is refused.
+  await pasteOver(page, buyerNumber, '919876500009');
+  await expect(buyerNumber).toHaveValue('9876500009');
+  await page.keyboard.type('7');
+  await expect(buyerNumber).toHaveValue('9876500009');
   await page.getByTestId('inventory.sold.comment').fill('Smooth sale');
   const pagesBefore = (await listQueries(control)).length;
   await page.getByTestId('inventory.sold.submit').click();
@@ -130,7 +136,7 @@ test('marks an active tractor sold: the row turns Sold and its buttons go', asyn
       comment: 'Smooth sale',
       soldBy: 'Sold to Customer',
       buyerName: 'Harjeet Kaur',
-      buyerNumber: '9876543210',
+      buyerNumber: '9876500009',
     }),
   );
   // the row changed in place: no list page was asked again

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, expect, route, signInByMail, test, type Control, type PageErrors } from './support';
+import { accounts, expect, pasteOver, route, signInByMail, test, type Control, type PageErrors } from './support';
 
 const count = (page: Page, tile: string) => page.getByTestId(`tile.${tile}.count`);
 
@@ -156,7 +156,8 @@ test('adding a lead: a refused first try shows the field errors, the second land
   await page.getByTestId('addLead.name').fill('Kishan Lal');
   await expect(page.getByTestId('addLead.name.error')).toBeHidden();
   await expect(page.getByTestId('addLead.mobile.error')).toBeVisible();
-  await page.getByTestId('addLead.mobile').fill('9000012345');
+  await pasteOver(page, page.getByTestId('addLead.mobile'), '+91 90000 12345');
+  await expect(page.getByTestId('addLead.mobile')).toHaveValue('9000012345');
   await page.getByTestId('addLead.model').click();
   await page.getByTestId('selection.option.22').click();
   await page.getByTestId('addLead.district').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, APP_URL, expect, route, test } from './support';
+import { accounts, APP_URL, expect, pasteOver, route, test } from './support';
 
 // A signed-out launch asks for the new-lead counts first, and the stand-in answers 401.
 test.beforeEach(({ pageErrors }) => pageErrors.allow(/status of 401/));
@@ -66,7 +66,10 @@ test('phone sign-in with the one-time code lands on the drawer and stores no dea
   await page.getByTestId('loginMail.phone').click();
   await expect(page.getByTestId(route('LoginNumber'))).toBeVisible();
 
-  await page.getByTestId('loginNumber.mobile').fill(accounts.sales.mobile);
+  // The number as a contact gives it, with "+91" and a blank: taken as its ten digits.
+  const { mobile } = accounts.sales;
+  await pasteOver(page, page.getByTestId('loginNumber.mobile'), `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`);
+  await expect(page.getByTestId('loginNumber.mobile')).toHaveValue(mobile);
   await page.getByTestId('loginNumber.send').click();
   await expect(page.getByTestId('notice.success')).toHaveText('OTP sent to your number');
   await expect(page.getByTestId('loginNumber.send')).toHaveCount(0);
@@ -82,6 +85,9 @@ test('phone sign-in with the one-time code lands on the drawer and stores no dea
   const paths = (await control.requests('business')).map((request) => request.path);
   expect(paths).toContain('/api/v3/auth/verifyotp');
   expect(paths).not.toContain('/api/v3/getuser');
+  const sent = await control.requests('business');
+  expect(sent.find((request) => request.path === '/api/v3/auth/login')?.body).toEqual({ mobile });
+  expect(sent.find((request) => request.path === '/api/v3/auth/verifyotp')?.body).toEqual({ otp: '123456', mobile });
 });
 
 test('a password reset by one-time code goes back to the sign-in, where the new password works', async ({ page }) => {

@@ -319,6 +319,13 @@ export async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let n = 0; n < times; n += 1) await page.keyboard.press(key);
 }
 
+/** Pastes over a field's whole text, as a paste or an autofill puts it in: all of it at once. */
+export async function pasteOver(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await press(page, 'ControlOrMeta+a');
+  await page.keyboard.insertText(text);
+}
+
 /** Clicks into a price field and waits for its plain digits, as a person sees them before typing. */
 export async function editPrice(price: Locator): Promise<void> {
   await price.click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_URL, accounts, expect, route, storeSession, test, type Control } from './support';
+import { APP_URL, accounts, expect, pasteOver, route, storeSession, test, type Control } from './support';
 
 async function openTeam(page: Page, group: 'Manager' | 'Sales Person'): Promise<void> {
   await storeSession(page, accounts.newDealer);
@@ -81,7 +81,10 @@ test('adds a sales person after a refused first try', async ({ page, control }) 
 
   await form.getByTestId('addMember.name').fill('Kiran Rao');
   await form.getByTestId('addMember.mobile').fill('98765');
-  await form.getByTestId('addMember.email').fill('Kiran.Rao@Mail.Test');
+  // Typed as a person types it: the field shows it as typed, international domain and all.
+  await form.getByTestId('addMember.email').click();
+  await page.keyboard.type('Kiran.Rao@Bücher.de');
+  await expect(form.getByTestId('addMember.email')).toHaveValue('Kiran.Rao@Bücher.de');
   await form.getByTestId('addMember.state').click();
   await page.getByTestId('selection.option.1').click();
   await form.getByTestId('addMember.district').click();
@@ -91,7 +94,9 @@ test('adds a sales person after a refused first try', async ({ page, control }) 
   await form.getByTestId('addMember.submit').click();
   await expect(form.getByTestId('addMember.mobile.error')).toHaveText('The mobile must be 10 digits.');
 
-  await form.getByTestId('addMember.mobile').fill('9123456780');
+  // A contact's number with "+91" and a dash is taken as its ten digits.
+  await pasteOver(page, form.getByTestId('addMember.mobile'), '+91 91234-56780');
+  await expect(form.getByTestId('addMember.mobile')).toHaveValue('9123456780');
   await expect(form.getByTestId('addMember.mobile.error')).toHaveCount(0);
   await form.getByTestId('addMember.submit').click();
 
@@ -100,7 +105,12 @@ test('adds a sales person after a refused first try', async ({ page, control }) 
   await expect(list.getByText('KIRAN RAO')).toBeVisible();
   const bodies = (await posted(control, '/addpersons')) as Record<string, unknown>[];
   expect(bodies).toHaveLength(2);
-  expect(bodies[1]).toMatchObject({ email: 'kiran.rao@mail.test', dealer_type: 'sales_person', dealer_id: 101 });
+  expect(bodies[1]).toMatchObject({
+    mobile: '9123456780',
+    email: 'kiran.rao@bücher.de',
+    dealer_type: 'sales_person',
+    dealer_id: 101,
+  });
   // Back from the new list returns to where the form was opened, not to the form.
   await list.getByTestId('header.back').click();
   await expect(page.getByTestId(route('AddSalesPerson'))).toHaveCount(0);

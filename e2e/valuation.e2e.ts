@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, expect, route, signInByMail, test } from './support';
+import { accounts, expect, pasteOver, route, signInByMail, test } from './support';
 
 // Signing in starts signed out: the dashboard's first count request has no token and is
 // answered 401, which Chromium logs.
@@ -27,6 +27,9 @@ test('a dealer values a tractor and sees the recommended range', async ({ page, 
   await expect(page.getByTestId('valuation.state_id')).toHaveText('Madhya Pradesh');
   await expect(page.getByTestId('valuation.username')).toHaveValue('Rakesh Sharma');
   await expect(page.getByTestId('valuation.mobile')).toHaveValue('9876500001');
+  // Another number copied with "0" before it is taken as its ten digits.
+  await pasteOver(page, page.getByTestId('valuation.mobile'), '09876500077');
+  await expect(page.getByTestId('valuation.mobile')).toHaveValue('9876500077');
 
   await page.getByTestId('valuation.model').click();
   await expect(page.getByTestId('notice.error')).toHaveText('Please select brand first');
@@ -67,6 +70,7 @@ test('a dealer values a tractor and sees the recommended range', async ({ page, 
     state_id: 1,
     ownership: '2',
     tyreCondition: '80',
+    mobile: '9876500077',
     source: 'pv_dealer',
   });
 

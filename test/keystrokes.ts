@@ -7,7 +7,7 @@ export interface Caret {
   end: number;
 }
 
-/** One character typed, or one of the two deleting keys. */
+/** One character typed, a text pasted at once, or one of the two deleting keys. */
 export type Key = string;
 
 export const at = (index: number): Caret => ({ start: index, end: index });
@@ -47,19 +47,22 @@ export function afterKey(text: string, { start, end }: Caret, key: Key, maxLengt
 }
 
 /**
- * Presses keys in a controlled field as a person would. When the app answers a change with a
- * text other than the one the field holds, the field takes it and its caret goes to the end,
- * as it does on the phones and in a browser. Returns where the caret is at the end.
+ * Presses keys in a controlled field as a person would: the field reports where its caret is,
+ * then edits. When the app answers a change with a text other than the one the field holds,
+ * the field takes it and its caret goes to the end, as it does on the phones and in a browser,
+ * unless the app then sets a selection. Returns where the caret is at the end.
  */
 export function pressKeys(field: () => ReactTestInstance, caret: Caret, keys: Key[]): Caret {
   let now = caret;
   for (const key of keys) {
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: now } });
     const shown = String(field().props.value ?? '');
     const result = afterKey(shown, now, key, field().props.maxLength as number | undefined);
     if (!result) continue;
     if (result.text !== shown) fireEvent.changeText(field(), result.text);
     const after = String(field().props.value ?? '');
-    now = after === result.text ? result.caret : at(after.length);
+    const placed = field().props.selection as Caret | undefined;
+    now = after === result.text ? result.caret : (placed ?? at(after.length));
   }
   return now;
 }

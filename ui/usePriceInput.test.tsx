@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
@@ -75,6 +75,44 @@ describe('a price field while it has the focus', () => {
     expect(pressKeys(field, at(7), ['Backspace', '1'])).toEqual(at(7));
     fireEvent(field(), 'blur');
     expect(shown()).toBe('₹ 12,98,561');
+  });
+
+  it.each<[string, string, Caret, string, string]>([
+    ['a grouped price into the empty field', '', at(0), '3,75,500', '₹ 3,75,500'],
+    ['a price with the rupee sign', '', at(0), '₹ 4,25,000', '₹ 4,25,000'],
+    ['a price over the selected one', '450000', { start: 0, end: 6 }, '₹ 5,00,000', '₹ 5,00,000'],
+    [
+      'the largest price that fits, over the whole price',
+      '1234567',
+      { start: 0, end: 7 },
+      ' ₹ 99,99,999 ',
+      '₹ 99,99,999',
+    ],
+  ])('a paste is taken whole: %s', async (_name, start, placed, pasted, after) => {
+    render(<PriceHost start={start} maxDigits={PRICE_MAX_DIGITS} />);
+    await focusField(field);
+    // Pasted as the platform pastes: within the field's own length limit, if it has one.
+    expect(pressKeys(field, placed, [pasted])).toEqual(at(after.replace(/\D/g, '').length));
+    fireEvent(field(), 'blur');
+    expect(shown()).toBe(after);
+  });
+
+  it('a paste whose digits do not fit is refused whole and the selection stays', async () => {
+    render(<PriceHost start="450000" maxDigits={PRICE_MAX_DIGITS} />);
+    await focusField(field);
+    expect(pressKeys(field, { start: 1, end: 3 }, ['₹ 5,00,000'])).toEqual({ start: 1, end: 3 });
+    expect(shown()).toBe('450000');
+    expect(held).toEqual([]);
+  });
+
+  it('a focus and a blur in the same tick, as a fast Tab through, end with the grouped text', async () => {
+    render(<PriceHost start={450000} maxDigits={PRICE_MAX_DIGITS} />);
+    fireEvent(field(), 'focus', { target: { selectionStart: 0, selectionEnd: 10 } });
+    fireEvent(field(), 'blur');
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(shown()).toBe('₹ 4,50,000');
+    expect(field().props.selection).toBeUndefined();
+    expect(field().props.maxLength).toBe(12);
   });
 
   it('a pasted grouped price is cleaned to its digits', async () => {

@@ -66,10 +66,15 @@ export function usePriceInput(
   );
 
   const onChangeText = (text: string) => {
-    setSelection(undefined);
     const next = cleanPrice(text);
-    // Cutting digits off would change a price the user did not touch: refuse the keystroke instead.
-    if (maxDigits !== undefined && wholeDigitCount(next) > Math.max(maxDigits, wholeDigitCount(plain))) return;
+    // Cutting digits off would change a price the user did not touch: refuse the keystroke or
+    // the paste instead, and put the caret back where it was.
+    if (maxDigits !== undefined && wholeDigitCount(next) > Math.max(maxDigits, wholeDigitCount(plain))) {
+      const placed = lastSelection.current;
+      setSelection(placed ? { ...placed } : undefined);
+      return;
+    }
+    setSelection(undefined);
     onPriceChange(next);
   };
 
@@ -102,9 +107,6 @@ export function usePriceInput(
     setSelection(undefined);
   };
 
-  // While editing, the field itself stops a keystroke past the limit, so the caret stays where it was.
-  const editingMaxLength =
-    maxDigits === undefined ? undefined : plain.length + Math.max(0, maxDigits - wholeDigitCount(plain));
   // One object while it stands, so that a redraw for another reason does not put the caret back.
   const heldSelection = useMemo(
     () =>
@@ -121,6 +123,8 @@ export function usePriceInput(
     onBlur,
     onSelectionChange,
     selection: heldSelection,
-    maxLength: editing ? editingMaxLength : maxLength,
+    // While editing, no length limit of the field's own: the platform would cut a pasted
+    // "₹ 4,25,000" before the handler saw it; the digit count above holds the limit.
+    maxLength: editing ? undefined : maxLength,
   };
 }

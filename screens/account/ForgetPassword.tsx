@@ -11,6 +11,7 @@ import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { isRecord } from '@/ui/records';
 import { TextField } from '@/ui/TextField';
 import { readSignedInUser } from '@/ui/signedInUser';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { ArrowIcon, AuthScreen } from './AuthChrome';
@@ -68,6 +69,7 @@ export function ForgetPassword({ navigation, route }: Props) {
       setPassData((current) => ({ ...current, confirmpass: value }));
     }
   };
+  const mobileInput = usePhoneInput(formData.mobile, (value) => onInputChange(value, 'mobile'));
 
   const loginSubmit = useSingleFlight(async () => {
     if (await sendSignInCode(formData.mobile)) setOtpSent(true);
@@ -139,11 +141,9 @@ export function ForgetPassword({ navigation, route }: Props) {
         label="Your Phone Number"
         placeholder="10 digit mobile no"
         keyboardType="number-pad"
-        maxLength={10}
         returnKeyType="done"
         editable={!otpSent}
-        value={formData.mobile}
-        onChangeText={(value) => onInputChange(value, 'mobile')}
+        {...mobileInput}
         testID="forgetPassword.mobile"
       />
       {otpSent ? (

@@ -12,6 +12,7 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { subscribeToTopic } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 import { fakeTransport, type Answer } from '@/test/fakeTransport';
+import { at, pressKeys } from '@/test/keystrokes';
 import { pressTwiceInOneFrame } from '@/test/oneFrame';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -176,12 +177,18 @@ describe('LoginNumber', () => {
     expect(screen.queryByTestId('notice.error')).toBeNull();
   });
 
-  it('limits the number to 10 and the code to 6 characters, both on the number pad', async () => {
+  it('takes the number as ten characters, a pasted "+91" number as its ten digits, and the code as 6', async () => {
     transport.next(SENT);
     await show();
-    const mobile = screen.getByTestId('loginNumber.mobile');
-    expect(mobile.props).toMatchObject({ maxLength: 10, keyboardType: 'number-pad' });
-    expect((await sendCode('9876543210')).props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad' });
+    const mobile = () => screen.getByTestId('loginNumber.mobile');
+    expect(mobile().props.keyboardType).toBe('number-pad');
+    pressKeys(mobile, at(0), ['+91 98765 00001']);
+    expect(pressKeys(mobile, at(10), ['2'])).toEqual(at(10));
+    expect(mobile().props.value).toBe('9876500001');
+    fireEvent.press(screen.getByTestId('loginNumber.send'));
+    const otp = await screen.findByTestId('loginNumber.otp');
+    expect(transport.sent[0].body).toEqual({ mobile: '9876500001' });
+    expect(otp.props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad' });
   });
 
   it('goes back to the e-mail sign-in with "Login With Email ID"', async () => {

@@ -10,6 +10,7 @@ import { SIGN_IN_FAILED } from '@/ui/fallbackTexts';
 import { snackBarError, snackBarSuccess } from '@/ui/notices';
 import { TextField } from '@/ui/TextField';
 import { readSignedInUser } from '@/ui/signedInUser';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { ArrowIcon, AuthScreen, TermsLine } from './AuthChrome';
@@ -26,6 +27,7 @@ export function LoginNumber({ navigation }: Props) {
   const onInputChange = (value: string, kind: 'mobile') => {
     setFormData((current) => ({ ...current, [kind]: value }));
   };
+  const mobileInput = usePhoneInput(formData.mobile, (value) => onInputChange(value, 'mobile'));
 
   const loginSubmit = useSingleFlight(async () => {
     if (await sendSignInCode(formData.mobile)) setOtpSent(true);
@@ -69,10 +71,8 @@ export function LoginNumber({ navigation }: Props) {
         label="Your Phone Number"
         placeholder="10 digit mobile no"
         keyboardType="number-pad"
-        maxLength={10}
         editable={!otpSent}
-        value={formData.mobile}
-        onChangeText={(value) => onInputChange(value, 'mobile')}
+        {...mobileInput}
         testID="loginNumber.mobile"
       />
       {otpSent ? (

@@ -4,10 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { AppModal } from '@/ui/AppModal';
 import { Heading, Text } from '@/ui/Text';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { Theme } from '@/ui/theme';
 
 import { SheetTitle } from '@/ui/SheetTitle';
-import { BUYER_NUMBER_MAX, SOLD_BY, type SaleEntries, type SoldBy } from './useSoldStatus';
+import { SOLD_BY, type SaleEntries, type SoldBy } from './useSoldStatus';
 
 /** testID keys of the sold-by choices. */
 const SOLD_BY_KEYS: Record<SoldBy, string> = {
@@ -28,6 +29,7 @@ interface SoldSheetProps {
 
 /** The sheet on which an active tractor is reported as sold (`updateStatus`). */
 export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose, onSubmit }: SoldSheetProps) {
+  const buyerNumberInput = usePhoneInput(entries.buyerNumber, (text) => onChange('buyerNumber', text));
   return (
     <AppModal visible={visible} animationType="fade" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe} testID="inventory.sold">
@@ -79,9 +81,7 @@ export function SoldSheet({ visible, entries, isButtonloading, onChange, onClose
               placeholder="Number of buyer"
               placeholderTextColor={Theme.formBaseClr}
               keyboardType="phone-pad"
-              maxLength={BUYER_NUMBER_MAX}
-              value={entries.buyerNumber}
-              onChangeText={(text) => onChange('buyerNumber', text)}
+              {...buyerNumberInput}
               testID="inventory.sold.buyerNumber"
             />
             <TextInput

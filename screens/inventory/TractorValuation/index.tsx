@@ -14,6 +14,7 @@ import { KeyboardScroll } from '@/ui/KeyboardFrame';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { snackBarError } from '@/ui/notices';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { SelectionModal, type LabelKey } from '@/ui/SelectionModal';
 import { Heading, Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -62,6 +63,7 @@ export function TractorValuation({ navigation }: Props) {
   const sending = useRef(false);
   // Counts brand choices, so that the models of an earlier brand are dropped.
   const modelRun = useRef(0);
+  const mobileInput = usePhoneInput(formData.mobile, (mobile) => setFormData((form) => ({ ...form, mobile })));
 
   useEffect(() => {
     void readSignedInUser().then((user) => {
@@ -257,9 +259,7 @@ export function TractorValuation({ navigation }: Props) {
             <TextField
               label="Your Contact No."
               placeholder="Enter Mobile No."
-              maxLength={10}
-              value={formData.mobile}
-              onChangeText={(mobile) => setFormData((form) => ({ ...form, mobile }))}
+              {...mobileInput}
               testID="valuation.mobile"
             />
           </View>

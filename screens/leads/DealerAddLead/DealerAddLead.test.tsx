@@ -10,6 +10,7 @@ import { fakeTransport, type Answer, type SentRequest } from '@/test/fakeTranspo
 import { heldRequests } from '@/test/heldRequests';
 import { useBottomInset } from '@/test/insets';
 import { expectKeyboardAware, expectNoBottomSafeArea, scrollEndPadding } from '@/test/keyboard';
+import { at, pressKeys } from '@/test/keystrokes';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { SignInProbe, storeSession } from '@/test/session';
 import { AsyncKeys } from '@/ui/asyncKeys';
@@ -131,7 +132,6 @@ describe('DealerAddLead: posting', () => {
   it('posts an untouched form with "Walking" while the field shows the prompt; a second tap sends nothing', async () => {
     await show();
     expect(screen.getByTestId('addLead.source')).toHaveTextContent('Select  any Source');
-    expect(screen.getByTestId('addLead.mobile').props.maxLength).toBe(10);
     await submit();
     press('addLead.submit.loading');
     press('addLead.submit');
@@ -145,6 +145,15 @@ describe('DealerAddLead: posting', () => {
       model_id: '',
       source: 'Walking',
     });
+  });
+
+  it('a pasted "0" number goes out as its ten digits; a key past ten characters is refused', async () => {
+    await show();
+    const mobile = () => screen.getByTestId('addLead.mobile');
+    pressKeys(mobile, at(0), ['09876500077']);
+    expect(pressKeys(mobile, at(4), ['1'])).toEqual(at(4));
+    await submit();
+    expect(posts()[0].request.body).toMatchObject({ mobile: '9876500077' });
   });
 
   it('a refusal shows the messages under their fields, and typing blanks only its own', async () => {

@@ -24,6 +24,7 @@ import { readDealerFor } from '@/ui/dealerRecord';
 import { FieldError } from '@/ui/FieldError';
 import { Header } from '@/ui/Header';
 import { snackBarSuccess } from '@/ui/notices';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { PickerField } from '@/ui/PickerField';
 import { isRecord, type DealershipInfo } from '@/ui/records';
 import { SelectionModal, textOptions, type LabelledOption } from '@/ui/SelectionModal';
@@ -122,6 +123,7 @@ export function DealerAddLead({ navigation }: Props) {
     setFormData((data) => ({ ...data, [field]: value }));
     blankError(field);
   };
+  const mobileInput = usePhoneInput(formData.mobile, (text) => update('mobile', text));
 
   const onSelectModel = (model: ModelOption) => {
     update('model_id', model.id);
@@ -225,9 +227,7 @@ export function DealerAddLead({ navigation }: Props) {
                 placeholder="Enter here ...."
                 placeholderTextColor={Theme.formBaseClr}
                 keyboardType="phone-pad"
-                maxLength={10}
-                value={formData.mobile}
-                onChangeText={(text) => update('mobile', text)}
+                {...mobileInput}
                 testID="addLead.mobile"
               />
               <FieldError text={fieldError(validations, 'mobile')} testID="addLead.mobile.error" />

@@ -152,6 +152,8 @@ describe('add form: submission', () => {
     await show('sales');
     await fillIn();
     expect(screen.getByTestId('addMember.email').props.value).toBe('Kiran@Mail.TEST');
+    // The ordinary keyboard: a browser's e-mail input would trim the address and rewrite its domain.
+    expect(screen.getByTestId('addMember.email').props.keyboardType).toBeUndefined();
     tap('addMember.submit');
     expect(await screen.findByTestId('opened.TeamList')).toHaveTextContent('{"type":"sales_person"}');
     expect(screen.getByTestId('notice.success')).toHaveTextContent('Added');

@@ -19,6 +19,7 @@ import type { LocationLevel } from '@/ui/location/locationCascade';
 import { useLocationCascade } from '@/ui/location/useLocationCascade';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 import { snackBarError } from '@/ui/notices';
+import { usePhoneInput } from '@/ui/phoneInput';
 import { PickerField } from '@/ui/PickerField';
 import { type SignedInUser } from '@/ui/records';
 import { readSignedInUser } from '@/ui/signedInUser';
@@ -78,6 +79,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
     setTyped((form) => ({ ...form, [field]: field === 'mobile' ? text.slice(0, MOBILE_MAX) : text }));
     blankMessage(field);
   };
+  const mobileInput = usePhoneInput(typed.mobile, (text) => onInputChange(text, 'mobile'));
 
   const onSelectInput = (level: LocationLevel, option: StateOption) => {
     pick(level, option);
@@ -118,9 +120,7 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
               label="Contact No."
               placeholder={ENTER_HERE}
               keyboardType="phone-pad"
-              maxLength={MOBILE_MAX}
-              value={typed.mobile}
-              onChangeText={(text) => onInputChange(text, 'mobile')}
+              {...mobileInput}
               testID="addMember.mobile"
             />
             <FieldError text={message('mobile')} testID="addMember.mobile.error" />
@@ -129,7 +129,6 @@ function AddMemberForm({ variant, onSaved }: { variant: AddMemberVariant; onSave
             <TextField
               label="Email"
               placeholder={ENTER_HERE}
-              keyboardType="email-address"
               autoCapitalize="none"
               value={typed.email}
               onChangeText={(text) => onInputChange(text, 'email')}
