@@ -7,37 +7,58 @@ import { Header } from '@/ui/Header';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
+import { askChunksAfresh } from './chunkRetry';
+
 export const SCREEN_NOT_LOADED = 'This screen could not be loaded. Please check your connection and try again.';
 
-/** What stands on screen while a screen's code arrives. */
+/** How long a screen's code may take before the screen says it could not be loaded. */
+export const SCREEN_LOAD_TIME_LIMIT = 15_000;
+
+/** What stands on screen while a screen's code arrives, with the back bar the screen would draw. */
 export function ScreenLoading() {
   return (
-    <View style={styles.centre} testID="screen.loading">
-      <ActivityIndicator size="large" color={Theme.primaryClr} />
-    </View>
+    <SafeAreaView style={styles.safe} edges={['top']} testID="screen.loading">
+      <Header title="" />
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Theme.primaryClr} />
+      </View>
+    </SafeAreaView>
   );
 }
 
 /**
  * A screen whose code is fetched with a dynamic import when it is first opened (its own file in
- * the web export; the phones' bundle holds it already). A failed fetch can be tried again from
- * the screen itself. Not React.lazy: a revealed Suspense fallback is held back by React for up to
+ * the web export; the phones' bundle holds it already). A fetch that fails or takes longer than
+ * the time limit can be tried again from the screen itself; code that still arrives after the
+ * limit is taken. Not React.lazy: a revealed Suspense fallback is held back by React for up to
  * 300 ms, a visible delay on every first opening even when the code is at hand.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let Screen: ComponentType<P> | null = null;
-  let pending: Promise<unknown> | null = null;
+  let pending: Promise<void> | null = null;
+  // The views on screen now, told when the code arrives, however late.
+  const waiting = new Set<() => void>();
+
   const fetchScreen = () => {
-    pending ??= load().then(
-      (loaded) => {
-        Screen = loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
+    if (pending) return pending;
+    askChunksAfresh();
+    const attempt: Promise<void> = new Promise((resolve, reject) => {
+      const giveUp = (error: unknown) => {
+        clearTimeout(timer);
+        // A later attempt may be running by now: it stays the one to wait for.
+        if (pending === attempt) pending = null;
+        reject(error);
+      };
+      const timer = setTimeout(() => giveUp(new Error('screen code timed out')), SCREEN_LOAD_TIME_LIMIT);
+      new Promise<ComponentType<P>>((arrive) => arrive(load())).then((loaded) => {
+        clearTimeout(timer);
+        Screen ??= loaded;
+        resolve();
+        waiting.forEach((show) => show());
+      }, giveUp);
+    });
+    pending = attempt;
+    return attempt;
   };
 
   function LazyScreen(props: P) {
@@ -47,12 +68,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
-      fetchScreen().then(
-        () => live && setState('ready'),
-        () => live && setState('failed'),
-      );
+      const show = () => live && setState('ready');
+      waiting.add(show);
+      fetchScreen().then(show, () => live && setState('failed'));
       return () => {
         live = false;
+        waiting.delete(show);
       };
     }, [attempt]);
 

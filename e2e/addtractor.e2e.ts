@@ -21,6 +21,10 @@ const LIST_PATH = '/api/v3/old/listtractor';
 const CALCULATION_PATH = '/api/v3/en/selltractor/priceCalculation';
 const LEFT_SIDE = path.join(__dirname, 'fixtures', 'left-side.png');
 const RIGHT_SIDE = path.join(__dirname, 'fixtures', 'right-side.png');
+// Picture files cut short: a PNG of its header alone, one cut in half, a JPEG cut to a third.
+const CUT_SHORT = ['cut-short-header.png', 'cut-short-half.png', 'cut-short-third.jpg'].map((name) =>
+  path.join(__dirname, 'fixtures', name),
+);
 
 // Signing in starts signed out: the dashboard's first count request has no token and is
 // answered 401, which Chromium logs.
@@ -370,4 +374,32 @@ test('a listing left unanswered after the dealer went back is told on the screen
   );
   await expect(page.getByTestId(route('AppDrawer'))).toBeVisible();
   expect(sent).toBe(1);
+});
+
+test('a picture file cut short is refused like an unreadable one: the slot keeps its picture', async ({
+  page,
+  control,
+}) => {
+  await openWizard(page);
+  await fillUpToSubmit(page);
+  const firstPicture = page.getByTestId('photo.slot.0.picture').locator('img');
+  const kept = await firstPicture.getAttribute('src');
+
+  for (const file of CUT_SHORT) {
+    await page.getByTestId('photo.slot.0').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo.gallery').click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByTestId('notice.error'), path.basename(file)).toHaveText(
+      'This file is not a picture the app can use (JPEG, PNG, WebP).',
+    );
+    await expect(firstPicture, path.basename(file)).toHaveAttribute('src', kept ?? '');
+    await page.getByTestId('notice.error').waitFor({ state: 'detached' });
+  }
+
+  await control.clearRequests();
+  await page.getByTestId('wizard.submit').click();
+  await expect(page.getByTestId('notice.success')).toHaveText('Tractor added successfully');
+  const [body] = await sentListings(control);
+  expect(body.images).toEqual([kept, expect.stringMatching(/^data:image\/png;base64,/)]);
 });

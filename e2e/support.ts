@@ -178,7 +178,8 @@ export const test = base.extend<Fixtures>({
       pageErrors.record(`console.error: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`);
     });
     page.on('pageerror', (error) => {
-      pageErrors.record(`page error: ${error.stack ?? error.message}`);
+      // A script that does not parse has an empty stack: its message says what went wrong.
+      pageErrors.record(`page error: ${error.stack || `${error.name}: ${error.message}`}`);
     });
     await provide(page);
     if (!allowPageErrors) expect(pageErrors.list(), 'errors in the page console').toEqual([]);

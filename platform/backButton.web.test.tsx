@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { goToLogin, navigationRef } from '@/app/navigation';
 import type { RouteName } from '@/app/routeTypes';
+import { useFakeTimersPerTest } from '@/test/fakeTimers';
 
 // The browser's own adapter; the phones' is backButton.native.ts.
 import { exitApp, onHardwareBack } from './backButton.web';
@@ -18,12 +19,15 @@ function fakeTab() {
   let entries: Entry[] = [];
   let index = 0;
   let left = false;
+  let moving = 0;
   const popListeners = new Set<(event: { state: unknown }) => void>();
 
   const go = (delta: number) => {
     const target = index + delta;
     if (target < 0 || target >= entries.length) return;
+    moving += 1;
     setTimeout(() => {
+      moving -= 1;
       index = target;
       if (!entries[index].app) left = true;
       else popListeners.forEach((listener) => listener({ state: entries[index].state }));
@@ -57,7 +61,10 @@ function fakeTab() {
       ];
       index = 1;
       left = false;
+      moving = 0;
     },
+    /** Where the tab stands, with the moves still under way. */
+    where: () => ({ entries, index, left, moving }),
     /** Entries of the app's page, its first one included. */
     appEntries: () => entries.filter((entry) => entry.app).length,
     left: () => left,
@@ -69,7 +76,24 @@ function fakeTab() {
   };
 }
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 10)));
+/**
+ * Lets every move of the tab land and the app handle it. The tab's moves, the adapter's own
+ * history.back() and the navigator's renders follow one another through timers and renders, each
+ * step setting off the next: the page has settled once a round of them changes nothing more.
+ */
+async function settle() {
+  let seen = '';
+  for (let round = 0; round < 20; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((route) => route.key) : null;
+    const now = JSON.stringify([tab.where(), routes]);
+    if (now === seen) return;
+    seen = now;
+  }
+  throw new Error('the tab keeps moving');
+}
 
 const tab = fakeTab();
 // In the tests `window` is the global object.
@@ -110,10 +134,16 @@ function listen(handler: () => boolean) {
   return stop;
 }
 
-beforeEach(() => tab.reset());
-afterEach(() => stops.splice(0).forEach((stop) => stop()));
-
 describe('the browser Back as the hardware back', () => {
+  beforeEach(() => tab.reset());
+  // What stopping sets off lands before the next test's tab, while the fake timers still run it:
+  // nothing of one test moves the next.
+  afterEach(async () => {
+    stops.splice(0).forEach((stop) => stop());
+    await settle();
+  });
+  useFakeTimersPerTest();
+
   it('goes back one screen at a time and stays on the page until the first screen', async () => {
     await showApp('MyInventoryList', 'EditTractor');
     // one entry of the app's own, whatever the number of screens above the first

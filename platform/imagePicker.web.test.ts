@@ -6,15 +6,29 @@ const library = ExpoPicker.launchImageLibraryAsync as jest.Mock;
 const camera = ExpoPicker.launchCameraAsync as jest.Mock;
 const SETTINGS = { quality: 0.5, maxWidth: 800, maxHeight: 500 };
 
-/** What the browser makes of the file: its size when it decodes it, else null. */
+/** What the browser makes of the file: its size when it loads it, else null. */
 let decoded: { width: number; height: number } | null;
+/** Where the browser says, of a file that loaded, that it does not decode whole. */
+let refusedBy: 'decode' | 'bitmap' | null;
 const drawn: { width: number; height: number }[] = [];
+const bitmaps = { made: 0, closed: 0 };
+
+const fakeCreateImageBitmap = jest.fn(async () => {
+  if (refusedBy === 'bitmap') throw new DOMException('The ImageBitmap could not be allocated.', 'InvalidStateError');
+  bitmaps.made += 1;
+  return { close: () => (bitmaps.closed += 1) };
+});
 
 class FakeImage {
   naturalWidth = 0;
   naturalHeight = 0;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  decode() {
+    return refusedBy === 'decode'
+      ? Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError'))
+      : Promise.resolve();
+  }
   set src(_uri: string) {
     setTimeout(() => {
       if (!decoded) return this.onerror?.();
@@ -43,18 +57,21 @@ const chosen = (base64 = 'T1JJR0lOQUw=') => ({
 });
 
 beforeAll(() => {
-  Object.assign(globalThis, { Image: FakeImage, document: fakeDocument });
+  Object.assign(globalThis, { Image: FakeImage, document: fakeDocument, createImageBitmap: fakeCreateImageBitmap });
 });
 
 afterAll(() => {
   const globals = globalThis as Record<string, unknown>;
   delete globals.Image;
   delete globals.document;
+  delete globals.createImageBitmap;
 });
 
 beforeEach(() => {
   decoded = { width: 1600, height: 1000 };
+  refusedBy = null;
   drawn.length = 0;
+  Object.assign(bitmaps, { made: 0, closed: 0 });
   library.mockReset();
   camera.mockReset();
 });
@@ -69,13 +86,29 @@ describe('the web picture picker', () => {
       assets: [{ uri: 'blob:http://localhost/1', base64: 'U0hSVU5L', width: 0, height: 0 }],
     });
     expect(drawn).toEqual([{ width: 800, height: 500 }]);
+    // The bitmap that proved the picture whole is let go.
+    expect(bitmaps).toEqual({ made: 1, closed: 1 });
+  });
+
+  it('a browser without bitmaps still takes a picture that loads and decodes', async () => {
+    const globals = globalThis as Record<string, unknown>;
+    delete globals.createImageBitmap;
+    library.mockResolvedValue(chosen());
+    try {
+      expect((await imagePicker.pick('library', SETTINGS)).assets[0]?.base64).toBe('U0hSVU5L');
+    } finally {
+      globals.createImageBitmap = fakeCreateImageBitmap;
+    }
   });
 
   it.each([
-    ['the browser cannot decode it', null],
-    ['it decodes to no picture at all', { width: 0, height: 0 }],
-  ])('refuses a file when %s: its own bytes are not handed over', async (_case, size) => {
+    ['the browser cannot decode it', null, null],
+    ['it decodes to no picture at all', { width: 0, height: 0 }, null],
+    ['it loads with its size but its decode fails', { width: 1600, height: 1000 }, 'decode' as const],
+    ['it is cut short: no bitmap can be made of it', { width: 1600, height: 1000 }, 'bitmap' as const],
+  ])('refuses a file when %s: its own bytes are not handed over', async (_case, size, refused) => {
     decoded = size;
+    refusedBy = refused;
     library.mockResolvedValue(chosen());
     const answer = await imagePicker.pick('library', SETTINGS);
     expect(answer).toEqual({ canceled: false, failed: false, unreadable: true, assets: [] });

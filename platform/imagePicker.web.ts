@@ -12,10 +12,25 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * Whether the browser decodes the whole picture. A file cut short (a PNG or JPEG missing its end)
+ * loads with its full size, and Chromium's `decode()` resolves for it, but the part that is missing
+ * would be drawn black; making a bitmap of it fails, which is the browser's own word for it.
+ */
+async function decodesWhole(image: HTMLImageElement): Promise<boolean> {
+  try {
+    await image.decode();
+    if (typeof createImageBitmap === 'function') (await createImageBitmap(image)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // The browser hands the file over as it is; draw it again within the bounds
 // and at the quality asked, as the phones' pickers do. Null when the browser
-// cannot decode it (a HEIC photo, a file that is no picture): sent as it is,
-// it would be a broken picture that the listing could never lose again.
+// cannot decode it (a HEIC photo, a file that is no picture or is cut short):
+// sent as it is, it would be a broken picture that the listing could never lose again.
 async function shrink(asset: PickedAsset, settings: PictureSettings): Promise<PickedAsset | null> {
   if (!asset.uri) return asset;
   let image: HTMLImageElement;
@@ -24,6 +39,7 @@ async function shrink(asset: PickedAsset, settings: PictureSettings): Promise<Pi
   } catch {
     return null;
   }
+  if (!(await decodesWhole(image))) return null;
   const size = fitWithin(image.naturalWidth, image.naturalHeight, settings.maxWidth, settings.maxHeight);
   if (size.width === 0) return null;
   try {

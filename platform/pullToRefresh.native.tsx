@@ -14,7 +14,10 @@ export function RefreshableScroll({ refreshing, onRefresh, ...scrollProps }: Ref
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={onRefresh}
+          // A pull while a refresh runs asks for nothing: its answer is on the way.
+          onRefresh={() => {
+            if (!refreshing) onRefresh();
+          }}
           colors={[Theme.primaryClr]}
           tintColor={Theme.primaryClr}
         />

@@ -23,7 +23,8 @@ function drag(toY: number, { fromScrollTop = 0, toX = 0 } = {}) {
 describe('web pull-to-refresh', () => {
   it.each<[string, number, { fromScrollTop?: number; toX?: number }, boolean, boolean]>([
     ['a pull past the mark from the top refreshes', PULL_PX + 10, {}, true, true],
-    ['a short pull takes the drag but does not refresh', PULL_PX - 20, {}, true, false],
+    ['a pull of exactly the mark refreshes', PULL_PX, {}, true, true],
+    ['a pull one short of the mark takes the drag but does not refresh', PULL_PX - 1, {}, true, false],
     [
       'a pull while scrolled down leaves the drag to the scroll view',
       PULL_PX + 10,
@@ -43,6 +44,17 @@ describe('web pull-to-refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
   });
 
+  it('a pull while a refresh runs asks for nothing; one after it ended asks again', () => {
+    const onRefresh = jest.fn();
+    const { rerender } = render(<RefreshableScroll testID="panel" refreshing onRefresh={onRefresh} />);
+    drag(PULL_PX + 10);
+    drag(PULL_PX + 10);
+    expect(onRefresh).not.toHaveBeenCalled();
+    rerender(<RefreshableScroll testID="panel" refreshing={false} onRefresh={onRefresh} />);
+    drag(PULL_PX + 10);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its indicator while refreshing', () => {
     const { rerender } = render(<RefreshableScroll testID="panel" refreshing onRefresh={jest.fn()} />);
     expect(screen.getByTestId('panel.refresh')).toBeTruthy();
@@ -53,9 +65,13 @@ describe('web pull-to-refresh', () => {
   describe('with a finger', () => {
     type Touch = { pageX: number; pageY: number };
     // The frame's node as the browser gives it: touch events with their touch lists.
-    function touchEvent(type: string, point: Touch, { cancelable = true, lifted = false } = {}) {
+    function touchEvent(
+      type: string,
+      point: Touch,
+      { cancelable = true, lifted = false, others = [] as Touch[] } = {},
+    ) {
       return Object.assign(new Event(type, { cancelable }), {
-        touches: lifted ? [] : [point],
+        touches: lifted ? others : [point, ...others],
         changedTouches: [point],
       });
     }
@@ -85,7 +101,11 @@ describe('web pull-to-refresh', () => {
         </RefreshableScroll>,
       );
       const node = targetOf(screen.UNSAFE_getByProps({ testID: 'panel.pull' }).instance as object);
-      const send = (type: string, pageY: number, options: { pageX?: number; cancelable?: boolean } = {}) => {
+      const send = (
+        type: string,
+        pageY: number,
+        options: { pageX?: number; cancelable?: boolean; others?: Touch[] } = {},
+      ) => {
         const event = touchEvent(
           type,
           { pageX: options.pageX ?? 0, pageY },
@@ -132,6 +152,26 @@ describe('web pull-to-refresh', () => {
       // The browser took the pan: its later moves can no longer be cancelled.
       expect(send('touchmove', 100 + PULL_PX + 20, { cancelable: false })).toBe(false);
       expect(send('touchend', 100 + PULL_PX + 20)).toBe(false);
+      expect(onRefresh).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['two fingers from the start (a pinch)', true],
+      ['a second finger joining the pull', false],
+    ])('%s is no pull: nothing is taken from the browser and nothing refreshes', (_name, fromTheStart) => {
+      const { onRefresh, send } = renderWithNode();
+      // The second finger moves up while the first goes down, as a pinch's do.
+      const second = (pageY: number) => [{ pageX: 50, pageY }];
+      if (fromTheStart) {
+        send('touchstart', 100, { others: second(200) });
+      } else {
+        send('touchstart', 100);
+        send('touchmove', 130);
+        send('touchstart', 130, { others: second(200) });
+      }
+      expect(send('touchmove', 100 + PULL_PX + 10, { others: second(150) })).toBe(false);
+      expect(screen.queryByTestId('panel.refresh')).toBeNull();
+      send('touchend', 100 + PULL_PX + 10, { others: second(150) });
       expect(onRefresh).not.toHaveBeenCalled();
     });
 

@@ -42,9 +42,11 @@ export function RefreshableScroll({
 
   const gesture = useRef({ x: 0, y: 0, pressed: false, pulling: false });
   const refresh = useRef(onRefresh);
+  const busy = useRef(refreshing);
   useEffect(() => {
     refresh.current = onRefresh;
-  }, [onRefresh]);
+    busy.current = refreshing;
+  }, [onRefresh, refreshing]);
 
   // One gesture, whether a finger (touch events) or a mouse (pointer events) drives it.
   const pull = useMemo(() => {
@@ -70,12 +72,12 @@ export function RefreshableScroll({
         setPulled(Math.max(0, Math.min(dy, MAX_SHOWN_PX)));
         return true;
       },
-      /** Whether the gesture was a pull; a far one asks for the refresh. */
+      /** Whether the gesture was a pull; a far one asks for the refresh, unless one is running. */
       release(point: Point | undefined): boolean {
         const { pulling } = gesture.current;
         const pulledFar = pulling && point !== undefined && travel(point).dy >= PULL_PX;
         reset();
-        if (pulledFar) refresh.current();
+        if (pulledFar && !busy.current) refresh.current();
         return pulling;
       },
       reset,

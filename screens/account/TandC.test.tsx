@@ -92,6 +92,8 @@ describe('TandC', () => {
     ['status 500', { status: 500, body: 'down' }],
     ['a time-out', 'timeout'],
     ['a body that is not the document', { status: 200, body: { success: true, data: [] } }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a blank body', { status: 200, body: ' \n\t ' }],
   ])('after %s the page says what failed, and "Try Again" reads the terms again', async (_label, answer) => {
     transport.next(answer, { status: 200, body: POLICY });
     await show();
@@ -108,13 +110,5 @@ describe('TandC', () => {
       `${Config.marketplaceApiHost}${MARKETPLACE_BASE_PATH}/privacy_policy`,
       `${Config.marketplaceApiHost}${MARKETPLACE_BASE_PATH}/privacy_policy`,
     ]);
-  });
-
-  it('an empty document ends the loading and leaves the page blank', async () => {
-    transport.next({ status: 200, body: '' });
-    await show();
-    const content = await screen.findByTestId('tandc.content');
-    expect(content.children).toHaveLength(0);
-    expect(screen.queryByTestId('tandc.loading')).toBeNull();
   });
 });

@@ -36,10 +36,9 @@ export function TandC() {
     MarketplaceApiClient.get<unknown>('/privacy_policy').then(
       (reply) => {
         if (!alive) return;
-        // The document is text (HTML); any other body is not the terms.
-        setRead(
-          typeof reply.data === 'string' ? { state: 'ready', termsAndCondition: reply.data } : { state: 'failed' },
-        );
+        // The document is text (HTML); any other body, or one with nothing in it, is not the terms.
+        const terms = typeof reply.data === 'string' ? reply.data : '';
+        setRead(terms.trim() ? { state: 'ready', termsAndCondition: terms } : { state: 'failed' });
       },
       // The client has said so; the page says what is missing and offers another read.
       () => {

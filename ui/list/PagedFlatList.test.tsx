@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useBottomInset } from '@/test/insets';
 import { SOMETHING_WENT_WRONG } from '@/ui/fallbackTexts';
 
 import { PagedFlatList } from './PagedFlatList';
-import type { PagedList } from './usePagedList';
+import { usePagedList, type Page, type PagedList } from './usePagedList';
 
 type Row = { id: number };
 
@@ -137,5 +137,36 @@ describe('PagedFlatList over a system bar', () => {
     );
     const content = StyleSheet.flatten(screen.getByTestId('things.list').props.contentContainerStyle);
     expect(content).toMatchObject({ ...own, paddingBottom: padding });
+  });
+});
+
+describe('PagedFlatList pulled during a refresh', () => {
+  it('asks once while the read is unanswered, and again once it has settled', async () => {
+    const answers: ((page: Page<Row>) => void)[] = [];
+    const load = jest.fn(() => new Promise<Page<Row>>((resolve) => answers.push(resolve)));
+    const onePage = { rows, last: true, end: true };
+    function Things() {
+      const list = usePagedList<Row>({ load });
+      return (
+        <PagedFlatList
+          list={list}
+          renderItem={({ item }) => <Text>{item.id}</Text>}
+          keyExtractor={(item) => String(item.id)}
+          testID="things.list"
+        />
+      );
+    }
+    render(<Things />);
+    await act(async () => answers[0](onePage));
+    const pull = () => act(async () => screen.getByTestId('things.list').props.refreshControl.props.onRefresh());
+
+    await pull();
+    await pull();
+    await pull();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await act(async () => answers[1](onePage));
+    await pull();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

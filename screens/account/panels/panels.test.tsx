@@ -260,3 +260,32 @@ describe.each([
     expect(count(firstTile)).toBe('9');
   });
 });
+
+describe.each([
+  ['MyInventory', MyInventory, '/old/gettractorcount', { data: [{ active: 1 }] }],
+  ['MyLeads', MyLeads, '/old/statusCounts', { data: { total_purchase_request: 1 } }],
+  ['NewLeads', NewLeads, '/new/LeadsCount', { counts: { all_leads: 1 } }],
+] as const)('%s pulled during a refresh', (name, Panel, path, counts) => {
+  it('asks once while the read is unanswered, and again once it has settled', async () => {
+    const answers: ((answer: Answer) => void)[] = [];
+    serve({ [path]: () => new Promise<Answer>((done) => answers.push(done)) });
+    renderWithProviders(Panel, { otherRoutes });
+    await waitFor(() => expect(requested(path)).toBe(1));
+    await act(async () => answers[0]({ status: 200, body: { success: true, ...counts } }));
+    const panel = () => screen.getByTestId(`panel.${name}`).props.refreshControl.props;
+
+    // Not awaited: each pull's read stays unanswered.
+    await act(async () => void panel().onRefresh());
+    await waitFor(() => expect(requested(path)).toBe(2));
+    expect(panel().refreshing).toBe(true);
+    await act(async () => void panel().onRefresh());
+    await act(async () => void panel().onRefresh());
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    expect(requested(path)).toBe(2);
+
+    await act(async () => answers[1]({ status: 200, body: { success: true, ...counts } }));
+    await waitFor(() => expect(panel().refreshing).toBe(false));
+    await act(async () => void panel().onRefresh());
+    await waitFor(() => expect(requested(path)).toBe(3));
+  });
+});
