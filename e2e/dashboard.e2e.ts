@@ -25,9 +25,13 @@ test('a launch with no stored user asks for the new-lead counts with every heade
   await page.goto(APP_URL);
   await expect(page.getByTestId(route('LoginMail'))).toBeVisible();
 
-  const sent = await control.requests('business');
-  const counts = sent.find((request) => request.method === 'GET' && request.path === '/api/v3/new/LeadsCount');
-  expect(counts, 'the new-lead count request').toBeDefined();
+  // It leaves once the device's versions are read, which may be after the sign-in shows.
+  const countsRequest = async () =>
+    (await control.requests('business')).find(
+      (request) => request.method === 'GET' && request.path === '/api/v3/new/LeadsCount',
+    );
+  await expect.poll(countsRequest, { message: 'the new-lead count request' }).toBeDefined();
+  const counts = await countsRequest();
   const headers = counts!.headers;
   expect(headers).toMatchObject({ accept: 'application/json,text/html', apiversion: 'v3', authorization: '' });
   for (const name of ['appversion', 'systemversion', 'platform', 'x-api-key']) expect(headers).toHaveProperty(name);
