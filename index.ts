@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestureRoot';
 // First of the app's own: the fonts are asked before the rest is even loaded.
 import '@/app/startFonts';
 

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readDeviceInfo } from '@/platform/deviceInfo';
 import { DialogHost } from '@/platform/dialog';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { hideSplash } from '@/platform/splash';
 import { appFontsSettled, loadAppFonts } from '@/ui/fonts';
 import { NoticeHost } from '@/ui/notices';
@@ -59,7 +59,7 @@ export function App() {
   if (!fontsSettled) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* The keyboard's frame for every form and sheet (ui/KeyboardFrame). */}
         <KeyboardProvider>
@@ -72,7 +72,7 @@ export function App() {
           </ErrorBoundary>
         </KeyboardProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

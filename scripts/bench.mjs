@@ -22,7 +22,7 @@ import { serveDist } from './serveDist.mjs';
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST?.trim() || 'dist');
 const COLD_STARTS = 5;
 // What the first screen fetches; every other screen's code comes when it is first opened.
-const FIRST_LOAD_BUDGET_GZIP_BYTES = 560 * 1000;
+const FIRST_LOAD_BUDGET_GZIP_BYTES = 360 * 1000;
 const FIRST_SCREENS = ['route.AppDrawer', 'route.LoginMail'];
 const API_PORTS = ['4010', '4011'];
 const BENCH_APP_PORT = Number(process.env.BENCH_PORT ?? 8182);
