@@ -167,6 +167,18 @@ async function fillSlot(slot: number, base64: string) {
   await waitFor(() => expect(screen.getByTestId(`photo.slot.${slot}.picture`)).toBeTruthy());
 }
 
+/** On the pictures step with two of them, "Submit" tapped and its answer held back. */
+async function submitHeld() {
+  await show();
+  await reachPictures();
+  await fillSlot(0, 'QUFB');
+  await fillSlot(1, 'QkJC');
+  const held = deferred<Answer>();
+  serve({ '/old/addtractor': () => held.promise });
+  tap('wizard.submit');
+  return held;
+}
+
 /** Through step 7 with a valid price, onto the pictures step. */
 async function reachPictures() {
   await chooseUpToTyre();
@@ -534,13 +546,7 @@ describe('AddTractor submission', () => {
   ])(
     'a listing %s may have been saved: the wizard says where to look and offers no second "Submit"',
     async (_, answer) => {
-      await show();
-      await reachPictures();
-      await fillSlot(0, 'QUFB');
-      await fillSlot(1, 'QkJC');
-      const held = deferred<Answer>();
-      serve({ '/old/addtractor': () => held.promise });
-      tap('wizard.submit');
+      const held = await submitHeld();
       expect(screen.getByTestId('wizard.waiting')).toHaveTextContent('Please Wait....');
 
       await act(async () => held.resolve(answer));
@@ -561,13 +567,7 @@ describe('AddTractor submission', () => {
   );
 
   it('a listing taken after the user left the wizard only says so; the screens he opened stay', async () => {
-    await show();
-    await reachPictures();
-    await fillSlot(0, 'QUFB');
-    await fillSlot(1, 'QkJC');
-    const held = deferred<Answer>();
-    serve({ '/old/addtractor': () => held.promise });
-    tap('wizard.submit');
+    const held = await submitHeld();
     await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
     act(() => navigationRef.navigate('AppDrawer'));
     const before = navigationRef.getRootState()?.routes.map((r) => r.key);
@@ -585,13 +585,7 @@ describe('AddTractor submission', () => {
   ])(
     'a listing %s after the user left the wizard is told wherever he is; the screens he opened stay',
     async (_, answer) => {
-      await show();
-      await reachPictures();
-      await fillSlot(0, 'QUFB');
-      await fillSlot(1, 'QkJC');
-      const held = deferred<Answer>();
-      serve({ '/old/addtractor': () => held.promise });
-      tap('wizard.submit');
+      const held = await submitHeld();
       await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
       act(() => navigationRef.navigate('AppDrawer'));
       const before = navigationRef.getRootState()?.routes.map((r) => r.key);
@@ -604,13 +598,7 @@ describe('AddTractor submission', () => {
   );
 
   it('a listing unanswered after the session ended says nothing to the next user', async () => {
-    await show();
-    await reachPictures();
-    await fillSlot(0, 'QUFB');
-    await fillSlot(1, 'QkJC');
-    const held = deferred<Answer>();
-    serve({ '/old/addtractor': () => held.promise });
-    tap('wizard.submit');
+    const held = await submitHeld();
     await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
     act(() => {
       notifySignedOut();
