@@ -5,6 +5,7 @@ import '@/app/startFonts';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { askChunksAfresh } from '@/app/chunkRetry';
 import { AppName } from '@/app/config';
 import { AppIndex } from '@/app/AppIndex';
 import { registerBackgroundHandler } from '@/platform/push';
@@ -12,6 +13,10 @@ import { keepSplashVisible } from '@/platform/splash';
 import { Storage } from '@/ui/storage';
 
 keepSplashVisible();
+
+// Before any code is fetched later (a screen, the device's versions): a fetch that stalled or
+// brought some other page is asked again at a fresh address.
+askChunksAfresh();
 
 // Outside React and before the root: a push that starts the app headless runs only
 // what is registered by then.

@@ -267,28 +267,24 @@ describe('BusinessApiClient: the first requests after start-up', () => {
     }
   });
 
-  it('fails a request whose versions have not come within its time-out, as not sent; the next goes once they are in', async () => {
-    let versionsIn: (device: object) => void = () => undefined;
-    const versions = new Promise((resolve) => {
-      versionsIn = resolve;
-    });
-    jest.doMock('@/platform/deviceInfo', () => ({ readDeviceInfo: () => versions }));
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  it('gives the versions the usual time-out; a request they did not come for is not sent, nor taken as unanswered', async () => {
+    const versions = { appVersion: '2.4.1', osVersion: '14', platformName: 'android' };
+    const readDeviceInfo = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('The device versions did not come in time'))
+      .mockResolvedValue(versions);
+    jest.doMock('@/platform/deviceInfo', () => ({ readDeviceInfo }));
     try {
       const fresh = freshClient();
       const firstTransport = fakeTransport(fresh.businessHttp);
       try {
         const onNoAnswer = jest.fn();
-        const first = fresh.BusinessApiClient.post('/old/addtractor', {}, { onNoAnswer });
-        await jest.advanceTimersByTimeAsync(4999);
-        expect(firstTransport.sent).toEqual([]);
-        await jest.advanceTimersByTimeAsync(1);
-        await expect(first).resolves.toBeUndefined();
+        await expect(fresh.BusinessApiClient.post('/old/addtractor', {}, { onNoAnswer })).resolves.toBeUndefined();
+        expect(readDeviceInfo).toHaveBeenCalledWith(5000);
         // Never sent: nothing for the server to have saved.
         expect(onNoAnswer).not.toHaveBeenCalled();
         expect(firstTransport.sent).toEqual([]);
 
-        versionsIn({ appVersion: '2.4.1', osVersion: '14', platformName: 'android' });
         await expect(fresh.BusinessApiClient.get('/getuser')).resolves.toEqual({
           status: 200,
           data: { success: true },
@@ -298,7 +294,6 @@ describe('BusinessApiClient: the first requests after start-up', () => {
         firstTransport.restore();
       }
     } finally {
-      jest.useRealTimers();
       jest.dontMock('@/platform/deviceInfo');
     }
   });

@@ -8,7 +8,7 @@ import {
 
 import { BUSINESS_BASE_PATH, Config } from '@/app/config';
 import { goToLogin } from '@/app/navigation';
-import { readDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
+import { readDeviceInfo } from '@/platform/deviceInfo';
 import { Storage } from '@/ui/storage';
 
 import { AnotherSessionError, authorizationFor } from './accessToken';
@@ -31,22 +31,15 @@ class NotSentError extends Error {
   }
 }
 
-// Their file may stall on a weak network: the request then fails in its usual time instead of
-// waiting for ever, and the next one asks again.
-function deviceInfoWithin(ms: number): Promise<DeviceInfo> {
-  return new Promise<DeviceInfo>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new NotSentError()), ms);
-    readDeviceInfo()
-      .then(resolve, () => reject(new NotSentError()))
-      .finally(() => clearTimeout(timer));
-  });
-}
-
 instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   // The versions are read once, for the first request if the first screen has not asked yet;
   // their libraries arrive while the token is read.
   const [device] = await Promise.all([
-    deviceInfoWithin(REQUEST_TIMEOUT_MS),
+    // Their file may stall on a weak network: the request then fails in its usual time instead
+    // of waiting for ever, and the next one asks for the file again.
+    readDeviceInfo(REQUEST_TIMEOUT_MS).catch(() => {
+      throw new NotSentError();
+    }),
     prepareRequest(config, Config.businessApiHost + BUSINESS_BASE_PATH),
   ]);
   config.headers.set('ApiVersion', 'v3');

@@ -7,8 +7,6 @@ import { Header } from '@/ui/Header';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/theme';
 
-import { askChunksAfresh } from './chunkRetry';
-
 export const SCREEN_NOT_LOADED = 'This screen could not be loaded. Please check your connection and try again.';
 
 /** How long a screen's code may take before the screen says it could not be loaded. */
@@ -41,7 +39,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   const fetchScreen = () => {
     if (pending) return pending;
-    askChunksAfresh();
     const attempt: Promise<void> = new Promise((resolve, reject) => {
       const giveUp = (error: unknown) => {
         clearTimeout(timer);

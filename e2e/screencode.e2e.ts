@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, openSignedOut, route, test } from './support';
+import { accounts, APP_URL, expect, openSignedOut, route, storeSession, test } from './support';
 
 // The terms page is a screen whose code the web build fetches when it is first opened.
 const TERMS_CHUNK = /\/_expo\/static\/js\/web\/TandC-[0-9a-f]+\.js(\?.*)?$/;
@@ -81,4 +81,36 @@ test('a page served in place of a screen\'s code fails the screen; a new visit a
   await expect(page.getByTestId(route('TandC')).getByTestId('tandc.content')).toBeVisible();
   expect(asked).toHaveLength(3);
   expect(new Set(asked).size).toBe(3);
+});
+
+test("the device versions' file stalled at start fails the first requests in their time; the next request fetches it again and goes", async ({
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  const asked: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/deviceVersions-[0-9a-f]+\.js(\?.*)?$/, async (chunk) => {
+    asked.push(chunk.request().url());
+    // The first fetch stalls for good; the next goes through.
+    if (asked.length > 1) await chunk.continue();
+  });
+  await storeSession(page, accounts.oldDealer);
+  await page.goto(APP_URL);
+  const panel = page.getByTestId('panel.MyInventory');
+  await expect(panel).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+
+  await page.clock.fastForward('00:06');
+  await expect(page.getByTestId('notice.error')).toHaveText('Somthing went wrong please try again');
+  await expect(panel.getByTestId('tile.placeholder')).toHaveCount(0);
+  expect((await control.requests('business')).filter((r) => r.path.startsWith('/api/v3/old/'))).toEqual([]);
+
+  await page.getByTestId('dashboard.menu').click();
+  await page.getByTestId('drawer.item.My Inventory').click();
+  await expect(page.getByTestId(/^inventory\.row\.\d+$/).first()).toBeVisible();
+  expect(asked).toHaveLength(2);
+  expect(asked[1]).toMatch(/\?attempt=1$/);
+  const list = (await control.requests('business')).find((r) => r.path.startsWith('/api/v3/old/listtractor'));
+  expect(list?.headers).toMatchObject({ apiversion: 'v3', platform: 'web' });
+  expect(list?.headers).toHaveProperty('appversion');
 });

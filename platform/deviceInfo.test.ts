@@ -68,4 +68,35 @@ describe('device info', () => {
     await expect(deviceInfo.readDeviceInfo()).resolves.toMatchObject({ appVersion: '2.4.1' });
     await expect(deviceInfo.whenDeviceInfoRead()).resolves.toMatchObject({ osVersion: '14' });
   });
+
+  it('gives up a read that has not come within its limit and asks again at the next call', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const deviceInfo = fresh<DeviceInfoModule>('./deviceInfo');
+      let asked = 0;
+      // The first file stalls for good; the one asked again comes.
+      jest.doMock('./deviceVersions', () => {
+        asked += 1;
+        if (asked === 1) return new Promise(() => undefined);
+        return { appVersion: () => '2.4.1', osVersion: () => '14', platformName: () => 'android' };
+      });
+      const first = deviceInfo.readDeviceInfo(5000);
+      const outcome = first.then(
+        () => 'came',
+        () => 'given up',
+      );
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(deviceInfo.deviceInfoIfRead()).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('given up');
+      // The module registry would hand back the stalled file: a fresh one stands for the browser's new fetch.
+      jest.resetModules();
+
+      await expect(deviceInfo.readDeviceInfo(5000)).resolves.toMatchObject({ appVersion: '2.4.1' });
+      expect(asked).toBe(2);
+    } finally {
+      jest.dontMock('./deviceVersions');
+      jest.useRealTimers();
+    }
+  });
 });

@@ -15,10 +15,12 @@ const arrived = new Promise<DeviceInfo>((resolve) => {
 /**
  * Read once, at the first call: after the first screen is drawn, or for the first request if that
  * comes first. Their libraries come with a dynamic import, a file of its own in the web export (the
- * phones' bundle holds them already). A fetch that failed is tried again at the next call.
+ * phones' bundle holds them already). A fetch that failed, or that has not come within `limitMs`
+ * (a stalled network), is given up and asked again at the next call.
  */
-export function readDeviceInfo(): Promise<DeviceInfo> {
-  reading ??= import('./deviceVersions').then(
+export function readDeviceInfo(limitMs?: number): Promise<DeviceInfo> {
+  if (known) return Promise.resolve(known);
+  const read: Promise<DeviceInfo> = (reading ??= import('./deviceVersions').then(
     (versions) => {
       known = {
         appVersion: versions.appVersion(),
@@ -29,11 +31,18 @@ export function readDeviceInfo(): Promise<DeviceInfo> {
       return known;
     },
     (error: unknown) => {
-      reading = null;
+      if (reading === read) reading = null;
       throw error;
     },
-  );
-  return reading;
+  ));
+  if (limitMs === undefined) return read;
+  return new Promise<DeviceInfo>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      if (reading === read) reading = null;
+      reject(new Error('The device versions did not come in time'));
+    }, limitMs);
+    read.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 /** What `readDeviceInfo` found, or null while it has not yet. */
