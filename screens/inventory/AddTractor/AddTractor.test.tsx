@@ -566,32 +566,25 @@ describe('AddTractor submission', () => {
     },
   );
 
-  it('a listing taken after the user left the wizard only says so; the screens he opened stay', async () => {
-    const held = await submitHeld();
-    await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
-    act(() => navigationRef.navigate('AppDrawer'));
-    const before = navigationRef.getRootState()?.routes.map((r) => r.key);
-
-    await act(async () =>
-      held.resolve({ status: 200, body: { success: true, message: 'Tractor added successfully' } }),
-    );
-    await expectNotice('success', 'Tractor added successfully');
-    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
-  });
-
-  it.each<[string, Answer]>([
-    ['timed out', 'timeout'],
-    ['lost on the network', 'network'],
+  it.each<[string, Answer, 'success' | 'error', string]>([
+    [
+      'taken',
+      { status: 200, body: { success: true, message: 'Tractor added successfully' } },
+      'success',
+      'Tractor added successfully',
+    ],
+    ['timed out', 'timeout', 'error', MAY_HAVE_BEEN_LISTED],
+    ['lost on the network', 'network', 'error', MAY_HAVE_BEEN_LISTED],
   ])(
     'a listing %s after the user left the wizard is told wherever he is; the screens he opened stay',
-    async (_, answer) => {
+    async (_, answer, kind, text) => {
       const held = await submitHeld();
       await waitFor(() => expect(sentTo('/old/addtractor')).toHaveLength(1));
       act(() => navigationRef.navigate('AppDrawer'));
       const before = navigationRef.getRootState()?.routes.map((r) => r.key);
 
       await act(async () => held.resolve(answer));
-      await expectNotice('error', MAY_HAVE_BEEN_LISTED);
+      await expectNotice(kind, text);
       expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(before);
       expect(sentTo('/old/addtractor')).toHaveLength(1);
     },
